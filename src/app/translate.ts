@@ -1,0 +1,24 @@
+import { currentLanguage } from './language';
+import { TRANSLATION_TABLE } from './translation_table';
+
+export type TranslateParams = Readonly<Record<string, unknown>> | ReadonlyMap<string, unknown>;
+
+function plainText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isInteger(value)) return value.toFixed(0);
+  return String(value);
+}
+
+/** Replaces every "{name}" in turn; a later value may fill a placeholder an earlier one brought in. */
+export function fillPlaceholder(text: string, params: TranslateParams): string {
+  const entries = params instanceof Map ? [...params.entries()] : Object.entries(params);
+  let out = text;
+  for (const [name, value] of entries) out = out.split(`{${name}}`).join(plainText(value));
+  return out;
+}
+
+/** The English text in the current language, placeholders filled after the look-up. */
+export function translate(text: string, params?: TranslateParams): string {
+  const looked = currentLanguage() === 'id' ? (TRANSLATION_TABLE.get(text) ?? text) : text;
+  return params ? fillPlaceholder(looked, params) : looked;
+}
