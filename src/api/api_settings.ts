@@ -1,6 +1,9 @@
 // Where the REST API lives and how long a call may take.
 
-/** The default base address: the demo backend answers in process under this path. */
+/**
+ * The default base address: the demo backend answers in process under this path. A network
+ * server is reached by passing its address (ending in "/api/v1") to `createApiClient`.
+ */
 export const DEFAULT_API_BASE_URL = '/api/v1';
 
 /**
@@ -8,9 +11,3 @@ export const DEFAULT_API_BASE_URL = '/api/v1';
  * longer of the two waits (connect 10 s, receive 20 s).
  */
 export const API_TIMEOUT_MS = 20_000;
-
-/** A build may point the app at a real server with VITE_API_BASE_URL; it must end in "/api/v1". */
-export function apiBaseUrl(): string {
-  const configured: unknown = import.meta.env.VITE_API_BASE_URL;
-  return typeof configured === 'string' && configured !== '' ? configured : DEFAULT_API_BASE_URL;
-}

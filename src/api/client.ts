@@ -11,7 +11,7 @@ import axios, {
   type AxiosResponse,
   type InternalAxiosRequestConfig,
 } from 'axios';
-import { API_TIMEOUT_MS, apiBaseUrl } from './api_settings';
+import { API_TIMEOUT_MS, DEFAULT_API_BASE_URL } from './api_settings';
 import { openEncryptedStore } from './encrypted_store';
 import { asJsonMap } from './json';
 import { TokenStore, type TokenHolder, type TokenPair } from './token_store';
@@ -81,7 +81,7 @@ export class ApiClient implements TokenHolder {
     this.tokenStore = options.tokenStore ?? new TokenStore(openEncryptedStore());
     this.onAuthLost = options.onAuthLost;
     this.http = axios.create({
-      baseURL: options.baseUrl ?? apiBaseUrl(),
+      baseURL: options.baseUrl ?? DEFAULT_API_BASE_URL,
       // A path is always appended to the base address: the bearer token never goes elsewhere.
       allowAbsoluteUrls: false,
       timeout: API_TIMEOUT_MS,
@@ -148,9 +148,12 @@ export class ApiClient implements TokenHolder {
   /** Buys a new pair with the refresh token; fails unless both come back as texts. */
   async refreshTokens(): Promise<void> {
     const answer = asJsonMap(
-      await this.send({ method: 'POST', url: '/auth/refresh', noAuth: true }, {
-        refresh_token: this.refresh,
-      }),
+      await this.send(
+        { method: 'POST', url: '/auth/refresh', noAuth: true },
+        {
+          refresh_token: this.refresh,
+        },
+      ),
     );
     const access = answer.access_token;
     const refresh = answer.refresh_token;
@@ -177,8 +180,8 @@ export class ApiClient implements TokenHolder {
   }
 
   private async retryAfterRefresh(error: unknown): Promise<AxiosResponse> {
-    if (!isAxiosError(error) || !error.config || error.response?.status !== 401) throw error;
-    const config = error.config;
+    if (!isAxiosError(error) || error.response?.status !== 401) throw error;
+    const config = error.config ?? error.response.config;
     if (this.refresh === null || isAuthPath(config.url ?? '') || config.retried === true) {
       throw error;
     }
@@ -254,6 +257,7 @@ export function classifyApiFailure(error: unknown): ApiFailure | null {
     case AxiosError.ECONNABORTED:
       return { kind: 'timeout' };
     case AxiosError.ERR_NETWORK:
+    case AxiosError.ECONNREFUSED:
       return { kind: 'connection' };
     default:
       return { kind: 'unknown' };

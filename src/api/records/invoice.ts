@@ -1,5 +1,12 @@
 // Invoices and receipts. Amounts are integers in minor units of the current currency.
-import { asJsonInt, asJsonMap, asJsonString, isJsonTrue, parseApiDate, type JsonMap } from '../json';
+import {
+  asJsonInt,
+  asJsonMap,
+  asJsonString,
+  isJsonTrue,
+  parseApiDate,
+  type JsonMap,
+} from '../json';
 
 export interface Invoice {
   readonly id: number;
