@@ -1,7 +1,17 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render as renderView, screen } from '@testing-library/react';
+import { createStore, Provider } from 'jotai';
+import type { ReactElement } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { setCurrentLanguage } from '../language';
+import { MemoryBackedStore, memoryBacking } from '../key_value_store';
+import { keyValueStoreProvider, SettingsNotifier } from '../settings';
 import { DemoFrame } from './DemoFrame';
+
+function render(view: ReactElement, kv: Record<string, string> = {}) {
+  const store = createStore();
+  store.set(keyValueStoreProvider, new MemoryBackedStore(memoryBacking(kv)));
+  renderView(<Provider store={store}>{view}</Provider>);
+  return new SettingsNotifier(store);
+}
 
 const STRIP_ID = 'Versi demo — data contoh, tanpa pembayaran sungguhan';
 
@@ -13,10 +23,7 @@ function setVisualViewport(height: number | null) {
   Object.defineProperty(window, 'visualViewport', { value, configurable: true });
 }
 
-afterEach(() => {
-  setVisualViewport(null);
-  setCurrentLanguage('id');
-});
+afterEach(() => setVisualViewport(null));
 
 describe('DemoFrame', () => {
   it('shows the page with the ribbon, which lets taps through, and the translated strip', () => {
@@ -31,10 +38,11 @@ describe('DemoFrame', () => {
     expect(getComputedStyle(screen.getByTestId('demo-ribbon')).pointerEvents).toBe('none');
   });
 
-  it('shows the strip in English', () => {
-    setCurrentLanguage('en');
-    render(<DemoFrame />);
+  it('follows a language switch; "DEMO" is never translated', async () => {
+    const notifier = render(<DemoFrame />, { settings_language: '"en"' });
     expect(screen.getByText('Demo version — sample data, no real payments')).toBeInTheDocument();
+    await act(() => notifier.setLanguage('id'));
+    expect(screen.getByText(STRIP_ID)).toBeInTheDocument();
     expect(screen.getByText('DEMO')).toBeInTheDocument();
   });
 

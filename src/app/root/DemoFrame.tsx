@@ -1,8 +1,10 @@
 // Marks every page as a demonstration: the "DEMO" corner ribbon and, while the keyboard is hidden,
 // the strip at the bottom.
 import type { ReactNode } from 'react';
+import { atom, useAtomValue } from 'jotai';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
+import { settingsProvider } from '../settings';
 import { DEMO_BANNER_COLOUR, DEMO_STRIP_COLOUR } from '../theme';
 import { translate } from '../translate';
 import { useKeyboardShown } from './keyboard';
@@ -10,7 +12,11 @@ import { useKeyboardShown } from './keyboard';
 /** 11 px text at line height 1.2 with 3 px above and below. */
 export const DEMO_STRIP_HEIGHT_PX = 19.2;
 
+const stripLanguage = atom((get) => get(settingsProvider).language);
+
 function DemoStrip() {
+  // The router does not rebuild the frame with the root, so the strip watches the language itself.
+  useAtomValue(stripLanguage);
   return (
     <Box
       sx={{
@@ -67,7 +73,6 @@ function DemoRibbon() {
           fontWeight: 900,
           lineHeight: 1,
           textAlign: 'center',
-          letterSpacing: '0.5px',
         }}
       >
         DEMO
