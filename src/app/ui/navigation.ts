@@ -9,15 +9,16 @@ export interface AppNavigation {
   pop(): void;
 }
 
-function historyIndex(): number {
+/** The browser router's position in the session history; null under a memory router. */
+function historyIndex(): number | null {
   const state: unknown = window.history.state;
-  const idx = typeof state === 'object' && state !== null ? (state as { idx?: unknown }).idx : 0;
-  return typeof idx === 'number' ? idx : 0;
+  const idx = typeof state === 'object' && state !== null ? (state as { idx?: unknown }).idx : null;
+  return typeof idx === 'number' ? idx : null;
 }
 
 export function useAppNavigation(): AppNavigation {
   const navigate = useNavigate();
-  const { pathname, search } = useLocation();
+  const { pathname, search, key } = useLocation();
   return useMemo(() => {
     // Moving to the page already shown does nothing: no second entry, no second mount.
     const shown = (path: string) => path === pathname + search;
@@ -30,9 +31,11 @@ export function useAppNavigation(): AppNavigation {
       },
       pop: () => {
         // A page opened directly has nothing beneath it: go home instead of leaving the app.
-        if (historyIndex() > 0) void navigate(-1);
+        const idx = historyIndex();
+        const hasPageBeneath = idx === null ? key !== 'default' : idx > 0;
+        if (hasPageBeneath) void navigate(-1);
         else void navigate('/home', { replace: true });
       },
     };
-  }, [navigate, pathname, search]);
+  }, [navigate, pathname, search, key]);
 }
