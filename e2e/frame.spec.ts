@@ -31,6 +31,11 @@ test.describe('app frame', () => {
   test('in English it opens on the sign-in with the title, the strip and the ribbon', async ({
     page,
   }) => {
+    const problems: string[] = [];
+    page.on('pageerror', (e) => problems.push(e.message));
+    page.on('console', (m) => {
+      if (m.type() === 'error' || m.type() === 'warning') problems.push(m.text());
+    });
     await startWith(page, { settings_language: 'en', settings_onboarding_done: true });
     await page.goto('/');
     await page.waitForURL('**/login');
@@ -55,6 +60,7 @@ test.describe('app frame', () => {
     await expect(page.getByText(STRIP_ID)).toBeVisible();
     await expect(page).toHaveTitle('Kelavo');
     await expect(page).toHaveURL(/\/login$/);
+    expect(problems).toEqual([]);
   });
 
   test('in Indonesian the title is Kelavo and the strip is translated', async ({ page }) => {
