@@ -13,3 +13,18 @@ export function watchSessionEpoch(get: Getter): number {
 export function raiseSessionEpoch(store: Store): void {
   store.set(sessionEpochProvider, store.get(sessionEpochProvider) + 1);
 }
+
+const EPOCH_KEY_TAG = 'epoch';
+
+/**
+ * The query key of every data provider: the epoch first, so a raise gives every query a new key and
+ * the queries of older epochs can be found and removed.
+ */
+export function epochQueryKey(epoch: number, ...parts: readonly unknown[]): readonly unknown[] {
+  return [EPOCH_KEY_TAG, epoch, ...parts];
+}
+
+/** True for a key made by `epochQueryKey` with another epoch. */
+export function isOtherEpochKey(key: readonly unknown[], epoch: number): boolean {
+  return key[0] === EPOCH_KEY_TAG && key[1] !== epoch;
+}

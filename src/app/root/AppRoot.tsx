@@ -1,12 +1,92 @@
-import { useEffect } from 'react';
-import { useAtomValue } from 'jotai';
+// The root view: settings, business profile and router together. On every build it puts the
+// process-wide language in step with the settings and themes the app in the brand's colours.
+import { useEffect, useMemo, useState } from 'react';
+import { useAtomValue, useStore } from 'jotai';
+import { QueryClientProvider, useQuery, type QueryClient } from '@tanstack/react-query';
+import { RouterProvider } from 'react-router';
+import CssBaseline from '@mui/material/CssBaseline';
+import { ThemeProvider } from '@mui/material/styles';
+import useMediaQuery from '@mui/material/useMediaQuery';
+import Box from '@mui/material/Box';
+import { businessProfileProvider } from '../../api/business_profile';
+import { parseHexColour } from '../format';
+import { setCurrentLanguage } from '../language';
+import { sessionEpochProvider } from '../session_epoch';
 import { settingsProvider } from '../settings';
-import { translate } from '../translate';
+import {
+  buildTheme,
+  DEFAULT_ACCENT_TEXT,
+  DEFAULT_PRIMARY_TEXT,
+  FALLBACK_ACCENT,
+  FALLBACK_PRIMARY,
+} from '../theme';
+import { appTitleProvider, loadedBusinessProfile } from '../ui/brand';
+import { routerProvider } from '../router/AppRouter';
+import { createQueryClient, removeOtherEpochQueries } from './query_client';
+import { SnackHost } from './SnackHost';
 
-export function AppRoot() {
+/** Phones use the full width; wider screens show the app in a centred column. */
+const COLUMN_MAX_WIDTH_PX = 480;
+
+function RootView() {
+  const store = useStore();
   const settings = useAtomValue(settingsProvider);
+  useAtomValue(sessionEpochProvider); // the profile's key follows the epoch
+  setCurrentLanguage(settings.language);
+
+  const { data: fetched } = useQuery(businessProfileProvider(store));
   useEffect(() => {
-    document.documentElement.lang = settings.language;
-  }, [settings.language]);
-  return <main>{translate('Sign in')}</main>;
+    if (fetched) store.set(loadedBusinessProfile, fetched);
+  }, [store, fetched]);
+  const profile = useAtomValue(loadedBusinessProfile);
+
+  const primary = parseHexColour(profile?.primaryColor ?? DEFAULT_PRIMARY_TEXT, FALLBACK_PRIMARY);
+  const accent = parseHexColour(profile?.accentColor ?? DEFAULT_ACCENT_TEXT, FALLBACK_ACCENT);
+  const title = useAtomValue(appTitleProvider);
+  const language = settings.language;
+  const light = useMemo(
+    () => buildTheme(primary, accent, 'light', language),
+    [primary, accent, language],
+  );
+  const dark = useMemo(
+    () => buildTheme(primary, accent, 'dark', language),
+    [primary, accent, language],
+  );
+  const systemDark = useMediaQuery('(prefers-color-scheme: dark)', { noSsr: true });
+  const mode = settings.themeMode;
+  const theme = mode === 'dark' || (mode === 'system' && systemDark) ? dark : light;
+
+  useEffect(() => {
+    document.title = title;
+    document.documentElement.lang = language;
+  }, [title, language]);
+
+  const router = useAtomValue(routerProvider);
+  return (
+    <ThemeProvider theme={theme}>
+      <CssBaseline enableColorScheme />
+      <Box
+        sx={{
+          height: '100dvh',
+          maxWidth: COLUMN_MAX_WIDTH_PX,
+          mx: 'auto',
+          bgcolor: 'background.default',
+        }}
+      >
+        <RouterProvider router={router} />
+      </Box>
+      <SnackHost />
+    </ThemeProvider>
+  );
+}
+
+export function AppRoot({ queryClient }: { queryClient?: QueryClient } = {}) {
+  const store = useStore();
+  const [client] = useState(() => queryClient ?? createQueryClient());
+  useEffect(() => removeOtherEpochQueries(store, client), [store, client]);
+  return (
+    <QueryClientProvider client={client}>
+      <RootView />
+    </QueryClientProvider>
+  );
 }

@@ -1,0 +1,99 @@
+import { expect, test, type Page } from '@playwright/test';
+
+const STRIP_EN = 'Demo version — sample data, no real payments';
+const STRIP_ID = 'Versi demo — data contoh, tanpa pembayaran sungguhan';
+
+async function startWith(page: Page, settings: Record<string, unknown>) {
+  await page.addInitScript((values) => {
+    for (const [key, value] of Object.entries(values)) {
+      window.localStorage.setItem(key, JSON.stringify(value));
+    }
+  }, settings);
+}
+
+const shot = (page: Page, name: string) =>
+  page.screenshot({ path: `test-results/${name}.png`, animations: 'disabled' });
+
+test.describe('app frame', () => {
+  test('a first start lands on the onboarding pages, whose button leads to the sign-in', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await page.waitForURL('**/onboarding');
+    const start = page.getByRole('button', { name: 'Mulai' });
+    await expect(start).toBeVisible();
+    await shot(page, 'frame-first-start-id');
+    await start.click();
+    await page.waitForURL('**/login');
+    await expect(page.getByRole('heading', { name: 'Masuk' })).toBeVisible();
+  });
+
+  test('in English it opens on the sign-in with the title, the strip and the ribbon', async ({
+    page,
+  }) => {
+    const problems: string[] = [];
+    page.on('pageerror', (e) => problems.push(e.message));
+    page.on('console', (m) => {
+      if (m.type() === 'error' || m.type() === 'warning') problems.push(m.text());
+    });
+    await startWith(page, { settings_language: 'en', settings_onboarding_done: true });
+    await page.goto('/');
+    await page.waitForURL('**/login');
+    await expect(page.getByRole('heading', { name: 'Sign in' })).toBeVisible();
+    await expect(page).toHaveTitle('Quorvia');
+    await expect(page.getByText(STRIP_EN)).toBeVisible();
+    await expect(page.getByText('DEMO', { exact: true })).toBeVisible();
+    await expect(page.locator('html')).toHaveAttribute('lang', 'en');
+    await shot(page, 'frame-light-en');
+
+    // The ribbon lies over the title bar's language button; a tap there reaches the button.
+    const ribbon = await page.getByText('DEMO', { exact: true }).boundingBox();
+    expect(ribbon).not.toBeNull();
+    const x = ribbon!.x + ribbon!.width / 2;
+    const y = ribbon!.y + ribbon!.height / 2;
+    const beneath = await page.evaluate(
+      ([px, py]) => document.elementFromPoint(px!, py!)?.closest('button')?.ariaLabel ?? null,
+      [x, y],
+    );
+    expect(beneath).toBe('Language');
+    await page.touchscreen.tap(x, y);
+    await expect(page.getByText(STRIP_ID)).toBeVisible();
+    await expect(page).toHaveTitle('Kelavo');
+    await expect(page).toHaveURL(/\/login$/);
+    expect(problems).toEqual([]);
+  });
+
+  test('in Indonesian the title is Kelavo and the strip is translated', async ({ page }) => {
+    await startWith(page, { settings_onboarding_done: true });
+    await page.goto('/login');
+    await expect(page.getByRole('heading', { name: 'Masuk' })).toBeVisible();
+    await expect(page).toHaveTitle('Kelavo');
+    await expect(page.getByText(STRIP_ID)).toBeVisible();
+    await expect(page.locator('html')).toHaveAttribute('lang', 'id');
+    await shot(page, 'frame-light-id');
+  });
+
+  test('with the browser in dark mode and the theme "system" the app is dark', async ({ page }) => {
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await startWith(page, { settings_language: 'en', settings_onboarding_done: true });
+    await page.goto('/login');
+    await expect(page.getByRole('heading', { name: 'Sign in' })).toBeVisible();
+    const colour = (selector: string) =>
+      page
+        .locator(selector)
+        .first()
+        .evaluate((el) => getComputedStyle(el).backgroundColor);
+    await expect.poll(() => colour('body')).toBe('rgb(15, 17, 21)');
+    expect(await colour('header')).toBe('rgb(23, 26, 32)');
+    await shot(page, 'frame-dark-en');
+  });
+
+  test('opened at a page that is not public, a signed-out user lands on the sign-in', async ({
+    page,
+  }) => {
+    await startWith(page, { settings_language: 'en', settings_onboarding_done: true });
+    await page.goto('/invoices/abc');
+    await page.waitForURL('**/login');
+    await expect(page.getByRole('heading', { name: 'Sign in' })).toBeVisible();
+  });
+});

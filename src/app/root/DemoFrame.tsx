@@ -1,0 +1,105 @@
+// Marks every page as a demonstration: the "DEMO" corner ribbon and, while the keyboard is hidden,
+// the strip at the bottom.
+import type { ReactNode } from 'react';
+import { atom, useAtomValue } from 'jotai';
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
+import { settingsProvider } from '../settings';
+import { DEMO_BANNER_COLOUR, DEMO_STRIP_COLOUR } from '../theme';
+import { translate } from '../translate';
+import { useKeyboardShown } from './keyboard';
+
+/** 11 px text at line height 1.2 with 3 px above and below. */
+export const DEMO_STRIP_HEIGHT_PX = 19.2;
+
+const stripLanguage = atom((get) => get(settingsProvider).language);
+
+function DemoStrip() {
+  // The router does not rebuild the frame with the root, so the strip watches the language itself.
+  useAtomValue(stripLanguage);
+  return (
+    <Box
+      sx={{
+        flex: 'none',
+        bgcolor: DEMO_STRIP_COLOUR,
+        px: '8px',
+        pt: '3px',
+        pb: 'calc(3px + env(safe-area-inset-bottom))',
+      }}
+    >
+      <Typography
+        sx={{
+          color: '#FFFFFF',
+          fontSize: 11,
+          fontWeight: 500,
+          lineHeight: 1.2,
+          textAlign: 'center',
+        }}
+      >
+        {translate('Demo version — sample data, no real payments')}
+      </Typography>
+    </Box>
+  );
+}
+
+// A band across the top-right corner; it lies over the title bar's buttons, so it lets taps through.
+function DemoRibbon() {
+  return (
+    <Box
+      data-testid="demo-ribbon"
+      sx={{
+        position: 'absolute',
+        top: 0,
+        right: 0,
+        width: 80,
+        height: 80,
+        overflow: 'hidden',
+        pointerEvents: 'none',
+        zIndex: 2000,
+      }}
+    >
+      <Box
+        sx={{
+          position: 'absolute',
+          top: 16,
+          right: -30,
+          width: 120,
+          py: '1px',
+          transform: 'rotate(45deg)',
+          bgcolor: DEMO_BANNER_COLOUR,
+          boxShadow: '0 0 6px rgba(0, 0, 0, 0.5)',
+          color: '#FFFFFF',
+          fontSize: '10.2px',
+          fontWeight: 900,
+          lineHeight: 1,
+          textAlign: 'center',
+        }}
+      >
+        DEMO
+      </Box>
+    </Box>
+  );
+}
+
+export function DemoFrame({ children }: { children?: ReactNode }) {
+  const keyboard = useKeyboardShown();
+  return (
+    <Box sx={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <Box
+        data-app-scroller
+        sx={{
+          flex: 1,
+          minHeight: 0,
+          overflowY: 'auto',
+          overscrollBehavior: 'none',
+          // The strip already keeps clear of the bottom inset; pages must not add it again.
+          '--safe-area-bottom': keyboard ? 'env(safe-area-inset-bottom)' : '0px',
+        }}
+      >
+        {children ?? <Box />}
+      </Box>
+      {!keyboard && <DemoStrip />}
+      <DemoRibbon />
+    </Box>
+  );
+}

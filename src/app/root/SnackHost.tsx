@@ -1,0 +1,38 @@
+// The one place snack bars appear: what the app-wide messenger holds, 4 seconds each, above the
+// demo strip (and above a shell's bottom navigation while one asks for it).
+import { useSyncExternalStore } from 'react';
+import Snackbar from '@mui/material/Snackbar';
+import { messengerKey, SNACK_DURATION_MS } from '../messenger';
+import { ERROR_RED } from '../theme';
+import { DEMO_STRIP_HEIGHT_PX } from './DemoFrame';
+import { useKeyboardShown } from './keyboard';
+
+const GAP_PX = 8;
+
+export function SnackHost() {
+  const { snack, open, lift } = useSyncExternalStore(messengerKey.subscribe, messengerKey.getState);
+  const keyboard = useKeyboardShown();
+  if (!snack) return null;
+  const bottom = keyboard
+    ? `${GAP_PX + lift}px`
+    : `calc(${DEMO_STRIP_HEIGHT_PX + GAP_PX + lift}px + env(safe-area-inset-bottom))`;
+  return (
+    <Snackbar
+      // A new key per message restarts the timer: every message gets its full 4 seconds.
+      key={snack.id}
+      open={open}
+      message={snack.message}
+      autoHideDuration={SNACK_DURATION_MS}
+      disableWindowBlurListener
+      onClose={(_event, reason) => {
+        if (reason !== 'clickaway') messengerKey.dismiss(snack.id);
+      }}
+      sx={{ bottom: { xs: bottom, sm: bottom } }}
+      slotProps={{
+        content: {
+          sx: snack.error ? { bgcolor: ERROR_RED, color: '#FFFFFF' } : undefined,
+        },
+      }}
+    />
+  );
+}

@@ -1,0 +1,59 @@
+import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { createStore, Provider } from 'jotai';
+import { describe, expect, it } from 'vitest';
+import { MemoryBackedStore, memoryBacking } from '../key_value_store';
+import { keyValueStoreProvider, SettingsNotifier } from '../settings';
+import { loadedBusinessProfile } from '../ui/brand';
+import { RoutedPage } from './RoutedPage';
+
+const profile = (currency: string) => ({
+  name: 'Assoc',
+  primaryColor: '#0f766e',
+  accentColor: '#b45309',
+  currency,
+});
+
+function renderPage() {
+  const store = createStore();
+  store.set(keyValueStoreProvider, new MemoryBackedStore(memoryBacking()));
+  store.set(loadedBusinessProfile, profile('IDR'));
+  render(
+    <Provider store={store}>
+      <RoutedPage>
+        <input aria-label="Name" />
+      </RoutedPage>
+    </Provider>,
+  );
+  return {
+    store,
+    notifier: new SettingsNotifier(store),
+    input: () => screen.getByLabelText('Name'),
+  };
+}
+
+describe('RoutedPage', () => {
+  it('keeps the page through theme and other settings changes', async () => {
+    const { notifier, input } = renderPage();
+    await userEvent.type(input(), 'Rina');
+    await act(() => notifier.setThemeMode('dark'));
+    await act(() => notifier.completeOnboarding());
+    expect(input()).toHaveValue('Rina');
+  });
+
+  it('builds the page anew when the language changes', async () => {
+    const { notifier, input } = renderPage();
+    await userEvent.type(input(), 'Rina');
+    await act(() => notifier.setLanguage('en'));
+    expect(input()).toHaveValue('');
+  });
+
+  it('builds the page anew when the currency changes, not while the same profile reloads', async () => {
+    const { store, input } = renderPage();
+    await userEvent.type(input(), 'Rina');
+    act(() => store.set(loadedBusinessProfile, profile('IDR')));
+    expect(input()).toHaveValue('Rina');
+    act(() => store.set(loadedBusinessProfile, profile('USD')));
+    expect(input()).toHaveValue('');
+  });
+});

@@ -1,0 +1,20 @@
+// Every routed page is built from scratch when the language or the association's currency changes;
+// the navigation history stays as it is.
+import { Fragment, type ReactNode } from 'react';
+import { atom, useAtomValue } from 'jotai';
+import { settingsProvider } from '../settings';
+import { loadedBusinessProfile } from '../ui/brand';
+
+const pageLanguage = atom((get) => get(settingsProvider).language);
+// The empty text until a profile has loaded; the last currency while a new profile loads.
+const pageCurrency = atom((get) => get(loadedBusinessProfile)?.currency ?? '');
+
+export function routedPageKey(language: string, currency: string): string {
+  return `${language}|${currency}`;
+}
+
+export function RoutedPage({ children }: { children: ReactNode }) {
+  const language = useAtomValue(pageLanguage);
+  const currency = useAtomValue(pageCurrency);
+  return <Fragment key={routedPageKey(language, currency)}>{children}</Fragment>;
+}
