@@ -7,7 +7,8 @@ import {
   type InternalAxiosRequestConfig,
 } from 'axios';
 import { describe, expect, it, vi } from 'vitest';
-import { ApiClient, classifyApiFailure, isNoConnection, type ApiFailure } from './client';
+import { ApiClient } from './client';
+import { classifyApiFailure, isNoConnection, type ApiFailure } from '../app/api_failure';
 import type { EncryptedStore } from './encrypted_store';
 import { restoreTokens, TokenStore } from './token_store';
 

@@ -32,7 +32,7 @@ describe('describeError', () => {
     ['a 500 with a list body', answered(500, [{ detail: 'x' }]), 'Terjadi kesalahan (500)'],
     ['a connection failure', unanswered('ERR_NETWORK'), 'Tidak ada koneksi ke server'],
     ['a connect time-out', unanswered('ETIMEDOUT'), 'Tidak ada koneksi ke server'],
-    ['a receive time-out', unanswered('ECONNABORTED'), 'Terjadi kesalahan ()'],
+    ['a receive time-out', unanswered('ECONNABORTED'), 'Tidak ada koneksi ke server'],
     ['a cancelled request', unanswered('ERR_CANCELED'), 'Terjadi kesalahan ()'],
     ['an app error', new Error('Bad state: no member'), 'Bad state: no member'],
     [

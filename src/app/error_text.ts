@@ -1,35 +1,6 @@
 // Every failure the user sees is one line of text; this module alone decides its wording.
-import type { AxiosError } from 'axios';
+import { classifyApiFailure, isNoConnection } from './api_failure';
 import { translate } from './translate';
-
-/**
- * Error codes of the HTTP client's failures without an answer. A connection failure and a connect
- * time-out read "No connection to the server"; a receive time-out (ECONNABORTED, axios's own
- * time-out code) and a cancelled request fall through to the status text with an empty code.
- */
-export const CONNECTION_FAILURE_CODES: ReadonlySet<string> = new Set([
-  'ERR_NETWORK',
-  'ECONNREFUSED',
-  'ENOTFOUND',
-  'EAI_AGAIN',
-  'EHOSTUNREACH',
-  'ENETUNREACH',
-]);
-export const CONNECT_TIMEOUT_CODE = 'ETIMEDOUT';
-
-/** Same test as axios's `isAxiosError`, without pulling the client into every importer. */
-export function isHttpClientError(error: unknown): error is AxiosError {
-  return (
-    typeof error === 'object' &&
-    error !== null &&
-    (error as { isAxiosError?: unknown }).isAxiosError === true
-  );
-}
-
-export function isConnectionFailure(error: AxiosError): boolean {
-  const code = error.code ?? '';
-  return CONNECTION_FAILURE_CODES.has(code) || code === CONNECT_TIMEOUT_CODE;
-}
 
 function isPlainMap(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -63,14 +34,13 @@ function ownText(error: unknown): string {
 }
 
 export function describeError(error: unknown): string {
-  if (!isHttpClientError(error)) return ownText(error);
-  const response = error.response;
-  const body: unknown = response?.data;
-  if (isPlainMap(body) && body.detail !== undefined && body.detail !== null) {
-    return detailText(body.detail);
+  const failure = classifyApiFailure(error);
+  if (!failure) return ownText(error);
+  if (failure.kind === 'status' && isPlainMap(failure.body)) {
+    const detail = failure.body.detail;
+    if (detail !== undefined && detail !== null) return detailText(detail);
   }
-  if (isConnectionFailure(error)) return translate('No connection to the server');
-  const status = response?.status;
-  const code = typeof status === 'number' && Number.isInteger(status) ? status.toFixed(0) : '';
+  if (isNoConnection(failure)) return translate('No connection to the server');
+  const code = failure.kind === 'status' ? failure.status.toFixed(0) : '';
   return translate('Something went wrong ({code})', { code });
 }

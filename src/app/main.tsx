@@ -1,4 +1,4 @@
-import { StrictMode } from 'react';
+import { lazy, StrictMode, Suspense } from 'react';
 import { createRoot } from 'react-dom/client';
 import { createStore, Provider } from 'jotai';
 import '@fontsource/roboto/400.css';
@@ -7,7 +7,12 @@ import '@fontsource/roboto/700.css';
 import '@fontsource/roboto/900.css';
 import { openKeyValueStore } from './key_value_store';
 import { keyValueStoreProvider } from './settings';
-import { AppRoot } from './root/AppRoot';
+import { BootSplash } from './root/BootSplash';
+
+// The shell (router, client, session, translations) loads at once but does not block the first
+// paint: the splash shows until it is there, as it would while the session loads anyway.
+const shell = import('./root/AppRoot');
+const AppRoot = lazy(() => shell.then((m) => ({ default: m.AppRoot })));
 
 // Start-up: open the key-value store (all values into memory), then run the root with it.
 async function main(): Promise<void> {
@@ -19,7 +24,9 @@ async function main(): Promise<void> {
   createRoot(container).render(
     <StrictMode>
       <Provider store={store}>
-        <AppRoot />
+        <Suspense fallback={<BootSplash />}>
+          <AppRoot />
+        </Suspense>
       </Provider>
     </StrictMode>,
   );

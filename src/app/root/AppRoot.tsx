@@ -24,9 +24,7 @@ import { appTitleProvider, loadedBusinessProfile } from '../ui/brand';
 import { routerProvider } from '../router/AppRouter';
 import { createQueryClient, removeOtherEpochQueries } from './query_client';
 import { SnackHost } from './SnackHost';
-
-/** Phones use the full width; wider screens show the app in a centred column. */
-const COLUMN_MAX_WIDTH_PX = 480;
+import { COLUMN_MAX_WIDTH_PX } from './layout';
 
 function RootView() {
   const store = useStore();

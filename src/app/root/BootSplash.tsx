@@ -1,0 +1,36 @@
+// What the first paint shows while the app shell (router, client, session) loads: the splash in
+// the brand's default colours. It must stay light, so nothing here pulls in the shell.
+import { useEffect, useMemo } from 'react';
+import { useAtomValue } from 'jotai';
+import CssBaseline from '@mui/material/CssBaseline';
+import { ThemeProvider } from '@mui/material/styles';
+import useMediaQuery from '@mui/material/useMediaQuery';
+import Box from '@mui/material/Box';
+import { SplashScreen } from '../../features/member/SplashScreen';
+import { settingsProvider } from '../settings';
+import { buildTheme, FALLBACK_ACCENT, FALLBACK_PRIMARY } from '../theme';
+import { appTitleFor } from '../ui/brand';
+import { COLUMN_MAX_WIDTH_PX } from './layout';
+
+export function BootSplash() {
+  const settings = useAtomValue(settingsProvider);
+  const systemDark = useMediaQuery('(prefers-color-scheme: dark)', { noSsr: true });
+  const mode = settings.themeMode;
+  const brightness = mode === 'dark' || (mode === 'system' && systemDark) ? 'dark' : 'light';
+  const theme = useMemo(
+    () => buildTheme(FALLBACK_PRIMARY, FALLBACK_ACCENT, brightness, settings.language),
+    [brightness, settings.language],
+  );
+  useEffect(() => {
+    document.documentElement.lang = settings.language;
+    document.title = appTitleFor(settings.language, null);
+  }, [settings.language]);
+  return (
+    <ThemeProvider theme={theme}>
+      <CssBaseline enableColorScheme />
+      <Box sx={{ height: '100dvh', maxWidth: COLUMN_MAX_WIDTH_PX, mx: 'auto' }}>
+        <SplashScreen />
+      </Box>
+    </ThemeProvider>
+  );
+}
