@@ -66,13 +66,19 @@ export const DEFAULT_PAGE_SIZE = 25;
  * below 1, or one that is not a whole number, is refused; a page past the end is empty.
  */
 export function pageOf<T>(req: DemoRequest, list: readonly T[]): T[] {
-  const page = boundedQueryNumber(req, 'page', 1, 1, 'The page number must be 1 or more');
+  const page = boundedQueryNumber(
+    req,
+    'page',
+    1,
+    1,
+    'The page number must be a whole number of 1 or more',
+  );
   const per = boundedQueryNumber(
     req,
     'per_page',
     DEFAULT_PAGE_SIZE,
     1,
-    'The page size must be 1 or more',
+    'The page size must be a whole number of 1 or more',
   );
   const start = per * (page - 1);
   if (start >= list.length) return [];
