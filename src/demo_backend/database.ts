@@ -450,8 +450,44 @@ export function snapshotDatabase(db: DemoDatabase): DatabaseSnapshot {
   return { content: structuredClone(content), randomState: random.state };
 }
 
-/** Puts a snapshot back into the same database object (handlers and the server hold it). */
+/** Puts a snapshot back into the same database object (handlers and the server hold it). Once. */
 export function restoreDatabase(db: DemoDatabase, snapshot: DatabaseSnapshot): void {
-  Object.assign(db, structuredClone(snapshot.content));
+  Object.assign(db, snapshot.content);
   db.random.state = snapshot.randomState;
+}
+
+function sameContent(a: unknown, b: unknown): boolean {
+  if (Object.is(a, b)) return true;
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+  if (a instanceof Date) return b instanceof Date && a.getTime() === b.getTime();
+  if (a instanceof Set)
+    return b instanceof Set && a.size === b.size && [...a].every((v) => b.has(v));
+  if (a instanceof Map) {
+    return (
+      b instanceof Map &&
+      a.size === b.size &&
+      [...a].every(([k, v]) => b.has(k) && sameContent(v, b.get(k)))
+    );
+  }
+  if (Array.isArray(a) || Array.isArray(b)) {
+    return (
+      Array.isArray(a) &&
+      Array.isArray(b) &&
+      a.length === b.length &&
+      a.every((v, i) => sameContent(v, b[i]))
+    );
+  }
+  const ra = a as Record<string, unknown>;
+  const rb = b as Record<string, unknown>;
+  const keys = Object.keys(ra);
+  return (
+    keys.length === Object.keys(rb).length &&
+    keys.every((k) => Object.hasOwn(rb, k) && sameContent(ra[k], rb[k]))
+  );
+}
+
+/** Whether the database still holds exactly what the snapshot holds. */
+export function unchangedSince(db: DemoDatabase, snapshot: DatabaseSnapshot): boolean {
+  const { language: _l, brand: _b, random, ...content } = db;
+  return random.state === snapshot.randomState && sameContent(content, snapshot.content);
 }

@@ -125,13 +125,17 @@ describe('one request', () => {
       ctx.sessions.issueTokenPair('admin', ctx.now);
       throw new RangeError('index out of range');
     };
-    const server = serverWith([['admin.members', failing]]);
+    // The app's server: only requests that may write are snapshotted.
+    const server = createTestServer({
+      handlers: new Map([['admin.memberCreate', failing]]),
+      checkReadOnlyGets: false,
+    });
     const token = signInAs(server, 'admin');
     const db = currentDatabase(server);
     const before = structuredClone({ ...db, brand: null, random: null });
     const randomState = db.random.state;
     const sessions = server.sessions.size;
-    const res = call(server, 'GET', '/api/v1/admin/members', { token });
+    const res = call(server, 'POST', '/api/v1/admin/members', { token });
     expect(res).toMatchObject({
       status: 500,
       json: { detail: 'Demo backend error: RangeError: index out of range' },
@@ -140,6 +144,22 @@ describe('one request', () => {
     expect({ ...db, brand: null, random: null }).toEqual(before);
     expect(db.random.state).toBe(randomState);
     expect(server.sessions.size).toBe(sessions);
+  });
+
+  it('answers 500 and undoes a GET that writes, when reads are checked', () => {
+    const writes: DemoHandler = (_req, ctx) => {
+      ctx.db.duesRules.reminderDays.push(99);
+      return { ok: true };
+    };
+    const server = serverWith([['public.settings', writes]]);
+    expect(call(server, 'GET', '/api/v1/settings')).toMatchObject({
+      status: 500,
+      json: {
+        detail:
+          'Demo backend error: Error: GET /api/v1/settings changed the database; a GET handler must only read',
+      },
+    });
+    expect(currentDatabase(server).duesRules.reminderDays).toEqual([30, 7, 0, -7]);
   });
 
   it('keeps the trace a refusal writes on purpose', () => {

@@ -8,6 +8,7 @@ import type { HandlerContext } from './context';
 import {
   restoreDatabase,
   snapshotDatabase,
+  unchangedSince,
   type DatabaseSnapshot,
   type DemoDatabase,
 } from './database';
@@ -38,6 +39,11 @@ export interface DemoServerOptions {
   readonly handlers?: HandlerTable;
   /** Token and salt bytes; default crypto.getRandomValues. */
   readonly randomBytes?: RandomBytes;
+  /**
+   * Answer 500 when a GET changes the database (tests turn it on). A GET is not snapshotted, so
+   * this is what keeps "a failed request changes nothing" true for reads as well.
+   */
+  readonly checkReadOnlyGets?: boolean;
 }
 
 export class DemoServer {
@@ -49,8 +55,10 @@ export class DemoServer {
   readonly clock: DemoClock;
   readonly delayMs: number;
   readonly handlers: HandlerTable;
+  readonly checkReadOnlyGets: boolean;
 
   constructor(options: DemoServerOptions = {}) {
+    this.checkReadOnlyGets = options.checkReadOnlyGets ?? false;
     this.language = demoLanguageFromName(options.language ?? 'id');
     this.clock = options.clock ?? realClock;
     this.delayMs = options.delayMs ?? DEFAULT_DELAY_MS;
@@ -155,7 +163,7 @@ function isThenable(v: unknown): boolean {
 }
 
 interface Undo {
-  readonly db: DatabaseSnapshot;
+  readonly db: DatabaseSnapshot | null;
   readonly sessions: ReturnType<SessionRegistry['snapshot']>;
 }
 
@@ -163,6 +171,9 @@ interface Undo {
  * Answers one request synchronously, from the database of the server's language; it never throws.
  * The clock is read once. An unexpected failure (a 500) leaves the database and the sessions as they
  * were; a refusal (a DemoError) keeps what the handler wrote on purpose before refusing.
+ *
+ * The undo is a snapshot taken before every request that may write (any method but GET): a few ms
+ * on a full database, too dear for every read. GET handlers only read (see checkReadOnlyGets).
  */
 export function dispatchDemoRequest(
   server: DemoServer,
@@ -188,10 +199,12 @@ export function dispatchDemoRequest(
         sessions: server.sessions,
         passwords: server.passwords,
       };
-      undo = { db: snapshotDatabase(db), sessions: server.sessions.snapshot() };
+      const verb = method.toUpperCase();
+      const snapshot = verb !== 'GET' || server.checkReadOnlyGets;
+      undo = { db: snapshot ? snapshotDatabase(db) : null, sessions: server.sessions.snapshot() };
       const answer = matchRoute(
         router,
-        method.toUpperCase(),
+        verb,
         segments,
         { query: queryMap(query), body: body ?? null, caller },
         ctx,
@@ -200,10 +213,14 @@ export function dispatchDemoRequest(
         void Promise.resolve(answer).catch(() => undefined);
         throw new TypeError('a handler answered a promise; handlers are synchronous');
       }
-      return answerResponse(answer);
+      const response = answerResponse(answer);
+      if (verb === 'GET' && undo.db && !unchangedSince(db, undo.db)) {
+        throw new Error(`GET ${path} changed the database; a GET handler must only read`);
+      }
+      return response;
     } catch (failure) {
       if (undo && db && !(failure instanceof DemoError)) {
-        restoreDatabase(db, undo.db);
+        if (undo.db) restoreDatabase(db, undo.db);
         server.sessions.restore(undo.sessions);
       }
       return failureResponse(failure);

@@ -14,9 +14,15 @@ import {
 /** A fixed instant the tests share: Thursday 5 March 2026, 14:07:09.250 UTC. */
 export const TEST_NOW = new Date(Date.UTC(2026, 2, 5, 14, 7, 9, 250));
 
-/** A server for tests: a fixed clock, no wait and the cheapest password hashing. */
+/** A server for tests: a fixed clock, no wait, the cheapest hashing, and GETs checked to only read. */
 export function createTestServer(options: DemoServerOptions = {}): DemoServer {
-  return createDemoServer({ clock: fixedClock(TEST_NOW), delayMs: 0, passwordCost: 1, ...options });
+  return createDemoServer({
+    clock: fixedClock(TEST_NOW),
+    delayMs: 0,
+    passwordCost: 1,
+    checkReadOnlyGets: true,
+    ...options,
+  });
 }
 
 /**
