@@ -42,7 +42,7 @@ function readBody(config: InternalAxiosRequestConfig): unknown {
 }
 
 /** Reads the request as axios composed it and dispatches it; never throws. */
-export function answerAxiosRequest(
+export function answerRequest(
   server: DemoServer,
   config: InternalAxiosRequestConfig,
 ): DemoResponse {
@@ -90,7 +90,7 @@ export function createDemoAdapter(server: () => DemoServer): AxiosAdapter {
     } catch {
       throw new CanceledError(undefined, undefined, config);
     }
-    const answer = answerAxiosRequest(target, config);
+    const answer = answerRequest(target, config);
     const response: AxiosResponse<string> = {
       data: answer.body,
       status: answer.status,

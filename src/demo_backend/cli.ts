@@ -60,11 +60,18 @@ function bodyLines(status: number, contentType: string, body: string): string[] 
     : [`${status}`, JSON.stringify(value, null, 2)];
 }
 
+function signIn(session: Session, username: string): string {
+  try {
+    return signInAs(session.server, username);
+  } catch (failure) {
+    throw new UsageError(`--as: ${failure instanceof Error ? failure.message : String(failure)}`);
+  }
+}
+
 function runStep(session: Session, step: DemoStep, lines: string[]): void {
   if (step.lang !== undefined) setServerLanguage(session.server, step.lang);
   if (step.now !== undefined) session.setNow(step.now);
-  if (step.as !== undefined)
-    session.token = step.as === null ? null : signInAs(session.server, step.as);
+  if (step.as !== undefined) session.token = step.as === null ? null : signIn(session, step.as);
   if (step.method === undefined && step.path === undefined) return;
   if (!step.method || !step.path) throw new UsageError('a request step needs a method and a path');
   const r = call(session.server, step.method, step.path, { body: step.body, token: session.token });
