@@ -33,30 +33,24 @@ export function intPathParam(req: DemoRequest, name: string): number {
   return parseWholeNumber(req.params.get(name) ?? '') ?? -1;
 }
 
-/** A present query number must be a whole number of at least `least`; absent gives the fallback. */
+/** A present query number of at least `least`; the fallback when absent; null when refused. */
 function boundedQueryNumber(
   req: DemoRequest,
   name: string,
   fallback: number,
   least: number,
-  refusal: string,
-): number {
+): number | null {
   const text = queryText(req, name);
   if (text === '') return fallback;
   const n = parseWholeNumber(text);
-  if (n === null || n < least) throw new DemoRuleError(422, refusal);
-  return n;
+  return n === null || n < least ? null : n;
 }
 
 /** A "limit" style query value: absent → fallback; negative or unreadable → 422. */
 export function limitQueryParam(req: DemoRequest, name: string, fallback: number): number {
-  return boundedQueryNumber(
-    req,
-    name,
-    fallback,
-    0,
-    'The limit must be a whole number of 0 or more',
-  );
+  const limit = boundedQueryNumber(req, name, fallback, 0);
+  if (limit === null) throw new DemoRuleError(422, 'The limit must be a whole number of 0 or more');
+  return limit;
 }
 
 export const DEFAULT_PAGE_SIZE = 25;
@@ -66,20 +60,14 @@ export const DEFAULT_PAGE_SIZE = 25;
  * below 1, or one that is not a whole number, is refused; a page past the end is empty.
  */
 export function pageOf<T>(req: DemoRequest, list: readonly T[]): T[] {
-  const page = boundedQueryNumber(
-    req,
-    'page',
-    1,
-    1,
-    'The page number must be a whole number of 1 or more',
-  );
-  const per = boundedQueryNumber(
-    req,
-    'per_page',
-    DEFAULT_PAGE_SIZE,
-    1,
-    'The page size must be a whole number of 1 or more',
-  );
+  const page = boundedQueryNumber(req, 'page', 1, 1);
+  if (page === null) {
+    throw new DemoRuleError(422, 'The page number must be a whole number of 1 or more');
+  }
+  const per = boundedQueryNumber(req, 'per_page', DEFAULT_PAGE_SIZE, 1);
+  if (per === null) {
+    throw new DemoRuleError(422, 'The page size must be a whole number of 1 or more');
+  }
   const start = per * (page - 1);
   if (start >= list.length) return [];
   return list.slice(start, Math.min(page * per, list.length));
