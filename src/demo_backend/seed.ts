@@ -1,7 +1,7 @@
 // A new database is seeded before it answers its first request: the first steps lay out the
 // association (profile, dues rules, classes, role map, pages, templates, accounts, members, promo
 // codes); seed_community.ts gives it its history. Every date is relative to the seeding moment.
-import { cutText } from './rules';
+import { cutText, nextId } from './rules';
 import type { RuleContext } from './context';
 import { createEmptyDatabase, type DemoDatabase, type MemberRow } from './database';
 import { addDays, demoToday } from './dates';
@@ -19,7 +19,6 @@ import {
   seedText,
   type SeedContext,
 } from './seed_tools';
-import { nextId } from './rules';
 
 /** A new database of the language, seeded relative to `now`. */
 export function initDatabase(
