@@ -11,7 +11,7 @@ afterEach(() => setCurrentLanguage('id'));
 const placeholders = (s: string) => (s.match(/\{\w+\}/g) ?? []).sort();
 
 // Rows this app adds beyond the given table; raise it with each added row.
-const ADDED_ROW_COUNT = 1;
+const ADDED_ROW_COUNT = 9;
 
 describe('translation table', () => {
   it('holds the 1,015 given rows and the added rows, all keys unique', () => {
@@ -57,10 +57,48 @@ describe('translate', () => {
   });
 });
 
+// Calls whose English text reaches `translate`, and which argument holds it. The demo backend's
+// rule errors, not-found helper and notification appenders translate the text they are given.
+const TRANSLATED_ARGUMENT: ReadonlyMap<string, number> = new Map([
+  ['translate', 0],
+  ['DemoRuleError', 1],
+  ['orNotFound', 1],
+  ['notifyMember', 2],
+  ['notifyStaff', 1],
+]);
+
+/** The top-level arguments of the call whose "(" is at `open`, as source texts. */
+function callArguments(source: string, open: number): string[] {
+  const args: string[] = [];
+  let depth = 0;
+  let start = open + 1;
+  for (let i = open + 1; i < source.length; i++) {
+    const c = source[i];
+    if (c === "'" || c === '"' || c === '`') {
+      for (i++; i < source.length && source[i] !== c; i++) if (source[i] === '\\') i++;
+    } else if (c === '(' || c === '[' || c === '{') depth++;
+    else if (c === ')' || c === ']' || c === '}') {
+      if (depth === 0) {
+        args.push(source.slice(start, i));
+        return args;
+      }
+      depth--;
+    } else if (c === ',' && depth === 0) {
+      args.push(source.slice(start, i));
+      start = i + 1;
+    }
+  }
+  return args;
+}
+
 function translateLiterals(): { file: string; text: string }[] {
   const root = path.resolve(import.meta.dirname, '..');
   const found: { file: string; text: string }[] = [];
-  const call = /\btranslate\(\s*(?:'((?:[^'\\]|\\.)*)'|"((?:[^"\\]|\\.)*)"|`([^`$\\]*)`)/g;
+  const call = new RegExp(`\\b(${[...TRANSLATED_ARGUMENT.keys()].join('|')})\\(`, 'g');
+  const lit = String.raw`(?:'((?:[^'\\]|\\.)*)'|"((?:[^"\\]|\\.)*)"|${'`'}([^${'`'}$\\]*)${'`'})`;
+  // A literal, or a choice between two literals (`a ? 'x' : 'y'`).
+  const literal = new RegExp(String.raw`^\s*${lit}\s*$`);
+  const choice = new RegExp(String.raw`^[^'"${'`'}?]*\?\s*${lit}\s*:\s*${lit}\s*$`);
   const walk = (dir: string) => {
     for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
       const full = path.join(dir, entry.name);
@@ -68,8 +106,21 @@ function translateLiterals(): { file: string; text: string }[] {
       else if (/\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name)) {
         const source = fs.readFileSync(full, 'utf8');
         for (const m of source.matchAll(call)) {
-          const raw = m[1] ?? m[2] ?? m[3] ?? '';
-          found.push({ file: path.relative(root, full), text: raw.replace(/\\(.)/g, '$1') });
+          const position = TRANSLATED_ARGUMENT.get(m[1] ?? '') ?? 0;
+          const arg = callArguments(source, (m.index ?? 0) + m[0].length - 1)[position];
+          const one = literal.exec(arg ?? '');
+          const two = one ? null : choice.exec(arg ?? '');
+          const texts = one
+            ? [one[1] ?? one[2] ?? one[3]]
+            : two
+              ? [two[1] ?? two[2] ?? two[3], two[4] ?? two[5] ?? two[6]]
+              : [];
+          for (const raw of texts) {
+            found.push({
+              file: path.relative(root, full),
+              text: (raw ?? '').replace(/\\(.)/g, '$1'),
+            });
+          }
         }
       }
     }
@@ -77,3 +128,12 @@ function translateLiterals(): { file: string; text: string }[] {
   walk(root);
   return found;
 }
+
+describe('the literal scan', () => {
+  it('finds the translated texts of the backend helpers', () => {
+    const texts = new Set(translateLiterals().map((l) => l.text));
+    for (const text of ['Member not found', 'Unknown membership class', 'Renewal reminder']) {
+      expect(texts.has(text)).toBe(true);
+    }
+  });
+});

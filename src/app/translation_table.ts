@@ -1326,7 +1326,26 @@ export const GIVEN_ROWS: readonly Row[] = [
 ];
 
 /** Texts the app adds itself (refusals of its own rules, texts of its own screens). */
-export const ADDED_ROWS: readonly Row[] = [['Page not found', 'Halaman tidak ditemukan']];
+export const ADDED_ROWS: readonly Row[] = [
+  ['Page not found', 'Halaman tidak ditemukan'],
+  ['Amount must not be negative', 'Jumlah tidak boleh negatif'],
+  ['Invalid value for {field}', 'Nilai {field} tidak valid'],
+  ['Member not found', 'Anggota tidak ditemukan'],
+  ['No member profile for this account', 'Tidak ada profil anggota untuk akun ini'],
+  [
+    'The limit must be a whole number of 0 or more',
+    'Batas harus berupa bilangan bulat 0 atau lebih',
+  ],
+  [
+    'The page number must be a whole number of 1 or more',
+    'Nomor halaman harus berupa bilangan bulat 1 atau lebih',
+  ],
+  [
+    'The page size must be a whole number of 1 or more',
+    'Ukuran halaman harus berupa bilangan bulat 1 atau lebih',
+  ],
+  ['Unknown membership class', 'Kelas keanggotaan tidak dikenal'],
+];
 
 export const TRANSLATION_TABLE: ReadonlyMap<string, string> = new Map([
   ...GIVEN_ROWS,

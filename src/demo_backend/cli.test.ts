@@ -1,0 +1,69 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { runDemoCli } from './cli';
+
+const noFiles = (path: string): string => {
+  throw new Error(`unexpected read of ${path}`);
+};
+const run = (args: string, files: Record<string, string> = {}) =>
+  runDemoCli(args.split(' ').filter(Boolean), (p) => files[p] ?? noFiles(p));
+
+describe('the demo CLI', () => {
+  it('prints the status and the classes of the chosen language', () => {
+    const out = run('--lang en GET /api/v1/classes');
+    expect(out.exitCode).toBe(0);
+    expect(out.lines[0]).toBe('200');
+    const classes = JSON.parse(out.lines[1] ?? '') as { name: string }[];
+    expect(classes.map((c) => c.name)).toEqual([
+      'Student',
+      'Associate',
+      'Professional',
+      'Corporate',
+      'Lifetime',
+    ]);
+  });
+
+  it.each([
+    ['GET /api/v1/admin/members', '401 {"detail":"Not authenticated"}'],
+    ['GET /api/v1/nope', '404 {"detail":"Not found"}'],
+    ['--as admin GET /api/v1/admin/members?page=2', '501 {"detail":"Not implemented yet"}'],
+    ['--as member GET /api/v1/admin/members', '403 {"detail":"Staff only"}'],
+  ])('%s → %s', (args, line) => {
+    expect(run(args).lines).toEqual([line]);
+  });
+
+  it('lists the route table with the count of implemented rows last', () => {
+    const { lines } = run('--routes');
+    expect(lines).toHaveLength(147);
+    expect(lines[0]).toMatch(/^ {2}1 POST {3}\/auth\/login .* none .* auth\.login .* 501$/);
+    expect(lines.at(-1)).toMatch(/^implemented \d+ of 146$/);
+  });
+
+  it('runs a script of steps against one server', () => {
+    const script = JSON.stringify([
+      'GET /api/v1/admin/members',
+      { as: 'admin' },
+      { lang: 'en', method: 'GET', path: '/api/v1/admin/members' },
+      { as: null, now: '2026-03-05T10:00:00Z', method: 'GET', path: '/api/v1/nope' },
+    ]);
+    expect(run('--script steps.json', { 'steps.json': script }).lines).toEqual([
+      '> GET /api/v1/admin/members',
+      '401 {"detail":"Not authenticated"}',
+      '> GET /api/v1/admin/members',
+      '501 {"detail":"Not implemented yet"}',
+      '> GET /api/v1/nope',
+      '404 {"detail":"Not found"}',
+    ]);
+  });
+
+  it.each([
+    [''],
+    ['GET'],
+    ['--now yesterday GET /api/v1/classes'],
+    ['--as nobody GET /api/v1/classes'],
+    ['POST /api/v1/auth/login {bad'],
+    ['--lang'],
+  ])('refuses %j with a usage line', (args) => {
+    expect(run(args).exitCode).toBe(2);
+  });
+});

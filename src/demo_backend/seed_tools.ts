@@ -1,0 +1,92 @@
+// The working values and small operations of one seed run, shared by every seed step.
+import { roundHalfAway } from '../app/round';
+import type { RuleContext } from './context';
+import type { AccountRow, MemberRow } from './database';
+import { demoAccountPassword } from './demo_settings';
+import type { PasswordHasher } from './passwords';
+import { SeededRandom } from './random';
+import { nextId } from './rules';
+
+export const ENGLISH_SEED = 7117;
+export const INDONESIAN_SEED = 2026;
+
+export interface SeedContext extends RuleContext {
+  readonly english: boolean;
+  /** Used only while seeding; separate from the database's run-time source. */
+  readonly random: SeededRandom;
+  readonly passwords: PasswordHasher;
+}
+
+export function createSeedContext(base: RuleContext, passwords: PasswordHasher): SeedContext {
+  const english = base.db.language === 'en';
+  return {
+    ...base,
+    english,
+    random: new SeededRandom(english ? ENGLISH_SEED : INDONESIAN_SEED),
+    passwords,
+  };
+}
+
+/** The English or the Indonesian form of a text the seed writes itself. */
+export function seedText(ctx: SeedContext, english: string, indonesian: string): string {
+  return ctx.english ? english : indonesian;
+}
+
+/** A seeded person: a given name and a family name of the brand. */
+export function seedPersonName(ctx: SeedContext): string {
+  const given = ctx.random.pick(ctx.db.brand.givenNames);
+  return `${given} ${ctx.random.pick(ctx.db.brand.familyNames)}`;
+}
+
+/** The first member of the table: the association's contact person. */
+export function memberZero(ctx: SeedContext): MemberRow {
+  const first = ctx.db.members[0];
+  if (!first) throw new Error('the members are seeded before this step');
+  return first;
+}
+
+/** The members whose stored status is "active", in table order. */
+export function activeMembers(ctx: SeedContext): MemberRow[] {
+  return ctx.db.members.filter((m) => m.storedStatus === 'active');
+}
+
+/** A fixed rupiah amount in the brand's minor units (dollar amounts rounded to $5, at least $10). */
+export function convertSeedAmount(ctx: RuleContext, rupiah: number): number {
+  if (ctx.db.brand.currency === 'IDR') return rupiah;
+  const dollars = Math.min(Math.max(roundHalfAway(rupiah / 8000 / 5) * 5, 10), 1073741824);
+  return dollars * 100;
+}
+
+/** A fictitious phone number of the brand's country for seeded person n. */
+export function demoPhone(english: boolean, n: number): string {
+  if (english) {
+    return `+1 (555) 01${String(n % 100).padStart(2, '0')}-${((7 * n) % 9000) + 1000}`;
+  }
+  return `+62 8${(n % 80) + 11}-${((13 * n) % 9000) + 1000}-${((37 * n) % 9000) + 1000}`;
+}
+
+/** An active demo account whose password is the demo password setting for its user name. */
+export function addDemoAccount(
+  ctx: SeedContext,
+  username: string,
+  role: string,
+  fullName: string,
+  phone: string,
+): AccountRow {
+  const account: AccountRow = {
+    id: nextId(ctx),
+    username,
+    passwordHash: ctx.passwords.hash(demoAccountPassword(username)),
+    email: `${username}@${ctx.db.brand.webDomain}`,
+    fullName,
+    phone,
+    role,
+    photoUrl: '',
+    resetCode: '',
+    active: true,
+    twoFactorEnabled: false,
+    deletionRequested: false,
+  };
+  ctx.db.accounts.push(account);
+  return account;
+}

@@ -1,0 +1,229 @@
+// The demo server: its language, one database and one router per language, the session registry,
+// and the dispatcher that answers one request synchronously.
+import { currentLanguage, setCurrentLanguage } from '../app/language';
+import { answerResponse, failureResponse, type DemoResponse } from './answer';
+import type { RandomBytes } from './bytes';
+import { realClock, type DemoClock } from './clock';
+import type { HandlerContext } from './context';
+import {
+  restoreDatabase,
+  snapshotDatabase,
+  unchangedSince,
+  type DatabaseSnapshot,
+  type DemoDatabase,
+} from './database';
+import { demoToday } from './dates';
+import { DemoError } from './errors';
+import { HANDLERS } from './handlers/registry';
+import { createPasswordHasher, DEFAULT_PASSWORD_COST, type PasswordHasher } from './passwords';
+import { buildRouter, matchRoute, type DemoRouter, type HandlerTable } from './router';
+import { initDatabase } from './seed';
+import { demoLanguageFromName, type DemoLanguage } from './server_language';
+import { resolveCaller, SessionRegistry } from './sessions';
+import { memoryStorage, type DemoStorage } from './storage';
+
+export const DEFAULT_DELAY_MS = 120;
+
+export interface DemoServerOptions {
+  /** Default: the real time. */
+  readonly clock?: DemoClock;
+  /** The adapter's wait before each request; default 120 ms. */
+  readonly delayMs?: number;
+  /** log2 of scrypt's work factor; tests pass 1. */
+  readonly passwordCost?: number;
+  /** Where the session registry survives a reload; default in memory. */
+  readonly storage?: DemoStorage;
+  /** Default "id"; only exactly "en" is English. */
+  readonly language?: string;
+  /** The handlers by route key; default every handler area. */
+  readonly handlers?: HandlerTable;
+  /** Token and salt bytes; default crypto.getRandomValues. */
+  readonly randomBytes?: RandomBytes;
+  /**
+   * Answer 500 when a GET changes the database (tests turn it on). A GET is not snapshotted, so
+   * this is what keeps "a failed request changes nothing" true for reads as well.
+   */
+  readonly checkReadOnlyGets?: boolean;
+}
+
+export class DemoServer {
+  language: DemoLanguage;
+  readonly databases = new Map<DemoLanguage, DemoDatabase>();
+  readonly routers = new Map<DemoLanguage, DemoRouter>();
+  readonly sessions: SessionRegistry;
+  readonly passwords: PasswordHasher;
+  readonly clock: DemoClock;
+  readonly delayMs: number;
+  readonly handlers: HandlerTable;
+  readonly checkReadOnlyGets: boolean;
+
+  constructor(options: DemoServerOptions = {}) {
+    this.checkReadOnlyGets = options.checkReadOnlyGets ?? false;
+    this.language = demoLanguageFromName(options.language ?? 'id');
+    this.clock = options.clock ?? realClock;
+    this.delayMs = options.delayMs ?? DEFAULT_DELAY_MS;
+    this.handlers = options.handlers ?? HANDLERS;
+    this.passwords = createPasswordHasher(
+      options.passwordCost ?? DEFAULT_PASSWORD_COST,
+      options.randomBytes,
+    );
+    this.sessions = new SessionRegistry(options.storage ?? memoryStorage(), options.randomBytes);
+  }
+}
+
+export function createDemoServer(options: DemoServerOptions = {}): DemoServer {
+  return new DemoServer(options);
+}
+
+/** Only exactly "en" is English. Both databases stay as they are. */
+export function setServerLanguage(server: DemoServer, name: string): void {
+  server.language = demoLanguageFromName(name);
+}
+
+/** Drops every language's database and router and every session; the language stays. */
+export function resetServerData(server: DemoServer): void {
+  server.databases.clear();
+  server.routers.clear();
+  server.sessions.clear();
+}
+
+/** The database of the server's language, built and seeded (relative to `now`) on first use. */
+export function currentDatabase(server: DemoServer, now: Date = server.clock()): DemoDatabase {
+  const existing = server.databases.get(server.language);
+  if (existing) return existing;
+  const db = withLanguage(server.language, () =>
+    initDatabase(server.language, now, server.passwords),
+  );
+  server.databases.set(server.language, db);
+  return db;
+}
+
+export function currentRouter(server: DemoServer, now: Date = server.clock()): DemoRouter {
+  const db = currentDatabase(server, now);
+  const existing = server.routers.get(server.language);
+  if (existing && existing.database === db) return existing;
+  const router = buildRouter(db, server.handlers);
+  server.routers.set(server.language, router);
+  return router;
+}
+
+const API_PREFIX = '/api/v1';
+
+/** The API's own path segments, each percent-decoded after splitting. */
+export function requestSegments(path: string): string[] {
+  const at = path.indexOf(API_PREFIX);
+  const rest = at >= 0 ? path.slice(at + API_PREFIX.length) : path;
+  return rest
+    .split('/')
+    .filter((s) => s !== '')
+    .map((s) => {
+      try {
+        return decodeURIComponent(s);
+      } catch {
+        throw new DemoError(400, 'The request path is not valid');
+      }
+    });
+}
+
+export type QueryInput =
+  | ReadonlyMap<string, string>
+  | URLSearchParams
+  | Readonly<Record<string, string>>
+  | null
+  | undefined;
+
+function queryMap(query: QueryInput): ReadonlyMap<string, string> {
+  if (!query) return new Map();
+  if (query instanceof Map) return query as ReadonlyMap<string, string>;
+  if (query instanceof URLSearchParams) {
+    const out = new Map<string, string>();
+    for (const [k, v] of query) if (!out.has(k)) out.set(k, v);
+    return out;
+  }
+  return new Map(Object.entries(query as Readonly<Record<string, string>>));
+}
+
+/** Backend texts are translated into the language of the database that answers. */
+function withLanguage<T>(language: DemoLanguage, run: () => T): T {
+  const before = currentLanguage();
+  setCurrentLanguage(language);
+  try {
+    return run();
+  } finally {
+    setCurrentLanguage(before);
+  }
+}
+
+function isThenable(v: unknown): boolean {
+  return (
+    (typeof v === 'object' || typeof v === 'function') &&
+    v !== null &&
+    typeof (v as { then?: unknown }).then === 'function'
+  );
+}
+
+interface Undo {
+  readonly db: DatabaseSnapshot | null;
+  readonly sessions: ReturnType<SessionRegistry['snapshot']>;
+}
+
+/**
+ * Answers one request synchronously, from the database of the server's language; it never throws.
+ * The clock is read once. An unexpected failure (a 500) leaves the database and the sessions as they
+ * were; a refusal (a DemoError) keeps what the handler wrote on purpose before refusing.
+ *
+ * The undo is a snapshot taken before every request that may write (any method but GET): a few ms
+ * on a full database, too dear for every read. GET handlers only read (see checkReadOnlyGets).
+ */
+export function dispatchDemoRequest(
+  server: DemoServer,
+  method: string,
+  path: string,
+  query: QueryInput,
+  body: unknown,
+  authorization: string | null | undefined,
+): DemoResponse {
+  const now = server.clock();
+  return withLanguage(server.language, () => {
+    let undo: Undo | null = null;
+    let db: DemoDatabase | null = null;
+    try {
+      const segments = requestSegments(path);
+      const router = currentRouter(server, now);
+      db = router.database;
+      const caller = resolveCaller(server.sessions, db, authorization, now);
+      const ctx: HandlerContext = {
+        db,
+        now,
+        today: demoToday(now),
+        sessions: server.sessions,
+        passwords: server.passwords,
+      };
+      const verb = method.toUpperCase();
+      const snapshot = verb !== 'GET' || server.checkReadOnlyGets;
+      undo = { db: snapshot ? snapshotDatabase(db) : null, sessions: server.sessions.snapshot() };
+      const answer = matchRoute(
+        router,
+        verb,
+        segments,
+        { query: queryMap(query), body: body ?? null, caller },
+        ctx,
+      );
+      if (isThenable(answer)) {
+        void Promise.resolve(answer).catch(() => undefined);
+        throw new TypeError('a handler answered a promise; handlers are synchronous');
+      }
+      const response = answerResponse(answer);
+      if (verb === 'GET' && undo.db && !unchangedSince(db, undo.db)) {
+        throw new Error(`GET ${path} changed the database; a GET handler must only read`);
+      }
+      return response;
+    } catch (failure) {
+      if (undo && db && !(failure instanceof DemoError)) {
+        if (undo.db) restoreDatabase(db, undo.db);
+        server.sessions.restore(undo.sessions);
+      }
+      return failureResponse(failure);
+    }
+  });
+}
