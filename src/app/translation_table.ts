@@ -1352,6 +1352,7 @@ export const ADDED_ROWS: readonly Row[] = [
   ['A poll stays open for 1 to {max} days', 'Jajak pendapat dibuka selama 1 sampai {max} hari'],
   ['Committee not found', 'Komite tidak ditemukan'],
   ['Meeting not found', 'Rapat tidak ditemukan'],
+  ['Voting is not open', 'Pemungutan suara sedang tidak dibuka'],
   [
     'Choose when to send: now, draft or schedule',
     'Pilih waktu pengiriman: sekarang, draf, atau jadwalkan',
