@@ -26,6 +26,7 @@ import {
 } from '../rules';
 import { textLength } from '../staff_text';
 
+// Each poll carries its own quorum; a new one starts at 30 whatever the dues rules' default says.
 const DEFAULT_QUORUM_PERCENT = 30;
 const DEFAULT_DAYS_OPEN = 7;
 const MAX_DAYS_OPEN = 3650;
