@@ -1345,6 +1345,10 @@ export const ADDED_ROWS: readonly Row[] = [
     'Ukuran halaman harus berupa bilangan bulat 1 atau lebih',
   ],
   ['Unknown membership class', 'Kelas keanggotaan tidak dikenal'],
+  [
+    'Only pending applications can be approved',
+    'Hanya pendaftaran yang masih menunggu yang bisa disetujui',
+  ],
 ];
 
 export const TRANSLATION_TABLE: ReadonlyMap<string, string> = new Map([

@@ -35,7 +35,7 @@ describe('the demo CLI', () => {
   it('lists the route table with the count of implemented rows last', () => {
     const { lines } = run('--routes');
     expect(lines).toHaveLength(147);
-    expect(lines[0]).toMatch(/^ {2}1 POST {3}\/auth\/login .* none .* auth\.login .* 501$/);
+    expect(lines[0]).toMatch(/^ {2}1 POST {3}\/auth\/login .* none .* auth\.login .* implemented$/);
     expect(lines.at(-1)).toMatch(/^implemented \d+ of 146$/);
   });
 
