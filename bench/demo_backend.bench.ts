@@ -47,6 +47,28 @@ describe('sign-in', () => {
   bench(`one password check at the default cost (2^${DEFAULT_PASSWORD_COST})`, () => {
     realCost.verify(demoAccountPassword('admin'), stored);
   });
+  // Signed out again each time, so the session registry keeps its size.
+  const server = createDemoServer({ clock: fixedClock(TEST_NOW), language: 'en' });
+  const credentials = { username: 'member', password: demoAccountPassword('member') };
+  bench('POST /auth/login and /auth/logout at the default cost', () => {
+    const login = dispatchDemoRequest(
+      server,
+      'POST',
+      '/api/v1/auth/login',
+      null,
+      credentials,
+      null,
+    );
+    const { access_token } = JSON.parse(login.body) as { access_token: string };
+    dispatchDemoRequest(
+      server,
+      'POST',
+      '/api/v1/auth/logout',
+      null,
+      null,
+      `Bearer ${access_token}`,
+    );
+  });
 });
 
 // A database the size the full seed gives (events with registrations, years of dues, a ledger).

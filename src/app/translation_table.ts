@@ -1361,6 +1361,10 @@ export const ADDED_ROWS: readonly Row[] = [
     'Choose an audience: everyone, a class or a committee',
     'Pilih penerima: semua anggota, satu kelas, atau satu komite',
   ],
+  [
+    'Only pending applications can be approved',
+    'Hanya pendaftaran yang masih menunggu yang bisa disetujui',
+  ],
 ];
 
 export const TRANSLATION_TABLE: ReadonlyMap<string, string> = new Map([

@@ -32,10 +32,28 @@ describe('the demo CLI', () => {
     expect(run(args).lines).toEqual([line]);
   });
 
+  it('signs in with --as through the sign-in route and prints the account', () => {
+    const out = run('--lang en --as member GET /api/v1/me');
+    expect(out.lines[0]).toBe('200');
+    expect(JSON.parse(out.lines[1] ?? '')).toMatchObject({ username: 'member', role: 'member' });
+  });
+
+  it('answers the two-step challenge with the demo code when --as meets it', () => {
+    const script = JSON.stringify([
+      { as: 'member', method: 'POST', path: '/api/v1/me/2fa', body: { enabled: true } },
+      { as: 'member', method: 'GET', path: '/api/v1/me' },
+    ]);
+    const { lines, exitCode } = run('--lang en --script s.json', { 's.json': script });
+    expect(exitCode).toBe(0);
+    expect(lines[1]).toBe('200 {"twofa_enabled":true}');
+    expect(lines.slice(2, 4)).toEqual(['> GET /api/v1/me', '200']);
+    expect(JSON.parse(lines.slice(4).join('\n'))).toMatchObject({ twofa_enabled: true });
+  });
+
   it('lists the route table with the count of implemented rows last', () => {
     const { lines } = run('--routes');
     expect(lines).toHaveLength(147);
-    expect(lines[0]).toMatch(/^ {2}1 POST {3}\/auth\/login .* none .* auth\.login .* 501$/);
+    expect(lines[0]).toMatch(/^ {2}1 POST {3}\/auth\/login .* none .* auth\.login .* implemented$/);
     expect(lines.at(-1)).toMatch(/^implemented \d+ of 146$/);
   });
 

@@ -4,7 +4,7 @@ import { realClock } from './clock';
 import { parseIsoDateTime } from './dates';
 import { ROUTE_TABLE } from './route_table';
 import { createDemoServer, setServerLanguage, type DemoServer } from './server';
-import { call, signInAs } from './tools';
+import { call, logInAs } from './tools';
 
 export const USAGE = [
   'usage: npm run demo -- [--lang en|id] [--now ISO] [--as USER] METHOD PATH [JSON]',
@@ -62,7 +62,7 @@ function bodyLines(status: number, contentType: string, body: string): string[] 
 
 function signIn(session: Session, username: string): string {
   try {
-    return signInAs(session.server, username);
+    return logInAs(session.server, username);
   } catch (failure) {
     throw new UsageError(`--as: ${failure instanceof Error ? failure.message : String(failure)}`);
   }

@@ -52,7 +52,8 @@ export interface BusinessProfile {
   country: string;
   maps_url: string;
   opening_hours: string[];
-  socials: { instagram: string; website: string };
+  /** Name → handle or address; staff may leave any of them out. */
+  socials: Record<string, string>;
   currency: string;
   tax_number: string;
   company_name: string;
@@ -81,7 +82,12 @@ export interface AccountRow {
   phone: string;
   role: string;
   photoUrl: string;
+  /** SHA-256 (hex) of the pending password-reset code; empty when no reset is pending. */
   resetCode: string;
+  /** When the pending reset code stops being accepted. */
+  resetCodeExpires: Date | null;
+  /** Wrong codes typed against the pending reset code. */
+  resetCodeWrongTries: number;
   active: boolean;
   twoFactorEnabled: boolean;
   deletionRequested: boolean;

@@ -11,3 +11,6 @@ export const demoVerificationCode = '908172';
 
 /** Mixed into every member card token so a token cannot be rebuilt from the number alone. */
 export const cardTokenWord = 'quorvia-kelavo-card';
+
+/** The chat service's click-to-chat address; the profile's chat link is this and the digits. */
+export const chatLinkBase = 'https://wa.me/';

@@ -114,7 +114,9 @@ describe('routing', () => {
   });
 
   it('answers 501 until an area supplies the handler, and routes the real ones', () => {
-    const server = createTestServer();
+    const handlers = new Map(HANDLERS);
+    handlers.delete('public.promoBanner');
+    const server = createTestServer({ handlers });
     expect(call(server, 'GET', '/api/v1/promo-banner')).toMatchObject({
       status: 501,
       json: { detail: 'Not implemented yet' },

@@ -5,6 +5,7 @@ import { cutText, nextId } from './rules';
 import type { RuleContext } from './context';
 import { createEmptyDatabase, type DemoDatabase, type MemberRow } from './database';
 import { addDays, demoToday } from './dates';
+import { chatLinkBase } from './demo_settings';
 import { BUILT_IN_ROLE_SECTIONS } from './sections';
 import type { PasswordHasher } from './passwords';
 import type { DemoLanguage } from './server_language';
@@ -56,7 +57,7 @@ function seedBusinessProfile(ctx: SeedContext): void {
     accent_color: '#b45309',
     phone: b.phone,
     whatsapp: b.whatsappNumber,
-    whatsapp_link: `https://wa.me/${b.whatsappNumber}`,
+    whatsapp_link: `${chatLinkBase}${b.whatsappNumber}`,
     email: `hello@${b.webDomain}`,
     street: b.street,
     city: b.city,

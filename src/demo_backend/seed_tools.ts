@@ -83,6 +83,8 @@ export function addDemoAccount(
     role,
     photoUrl: '',
     resetCode: '',
+    resetCodeExpires: null,
+    resetCodeWrongTries: 0,
     active: true,
     twoFactorEnabled: false,
     deletionRequested: false,

@@ -16,7 +16,8 @@ import { demoToday } from './dates';
 import { DemoError } from './errors';
 import { HANDLERS } from './handlers/registry';
 import { createPasswordHasher, DEFAULT_PASSWORD_COST, type PasswordHasher } from './passwords';
-import { buildRouter, matchRoute, type DemoRouter, type HandlerTable } from './router';
+import { TRACED_READS } from './route_table';
+import { buildRouter, findRoute, matchRoute, type DemoRouter, type HandlerTable } from './router';
 import { initDatabase } from './seed';
 import { demoLanguageFromName, type DemoLanguage } from './server_language';
 import { resolveCaller, SessionRegistry } from './sessions';
@@ -200,7 +201,9 @@ export function dispatchDemoRequest(
         passwords: server.passwords,
       };
       const verb = method.toUpperCase();
-      const snapshot = verb !== 'GET' || server.checkReadOnlyGets;
+      const traced =
+        verb === 'GET' && TRACED_READS.has(findRoute(router, verb, segments).route.key);
+      const snapshot = verb !== 'GET' || traced || server.checkReadOnlyGets;
       undo = { db: snapshot ? snapshotDatabase(db) : null, sessions: server.sessions.snapshot() };
       const answer = matchRoute(
         router,
@@ -214,7 +217,7 @@ export function dispatchDemoRequest(
         throw new TypeError('a handler answered a promise; handlers are synchronous');
       }
       const response = answerResponse(answer);
-      if (verb === 'GET' && undo.db && !unchangedSince(db, undo.db)) {
+      if (verb === 'GET' && !traced && undo.db && !unchangedSince(db, undo.db)) {
         throw new Error(`GET ${path} changed the database; a GET handler must only read`);
       }
       return response;

@@ -1,7 +1,9 @@
-// Helpers for tests, benches and the demo CLI: sign in without a password and send one request.
+// Helpers for tests, benches and the demo CLI: sign in (directly, or through the sign-in route) and
+// send one request.
 // The app never imports this module (it reaches the backend only through index.ts).
 import type { DemoResponse } from './answer';
 import { fixedClock } from './clock';
+import { demoAccountPassword, demoVerificationCode } from './demo_settings';
 import {
   createDemoServer,
   currentDatabase,
@@ -73,4 +75,32 @@ export function call(
     ? JSON.parse(response.body)
     : response.body;
   return { ...response, json };
+}
+
+function detailOf(result: CallResult): string {
+  const detail = (result.json as { detail?: unknown } | null)?.detail;
+  return typeof detail === 'string' ? detail : `status ${result.status}`;
+}
+
+/**
+ * Signs in the way the app does: POST /auth/login with the password (by default the demo password
+ * of that user name), then the demo verification code when two-step sign-in is on. Answers the
+ * access token; a refusal throws with the server's text.
+ */
+export function logInAs(
+  server: DemoServer,
+  username: string,
+  password = demoAccountPassword(username),
+): string {
+  const login = call(server, 'POST', '/api/v1/auth/login', { body: { username, password } });
+  if (login.status !== 200) throw new Error(`${username}: ${detailOf(login)}`);
+  let answer = login.json as { requires_2fa?: boolean; challenge?: string; access_token?: string };
+  if (answer.requires_2fa === true) {
+    const verify = call(server, 'POST', '/api/v1/auth/verify-2fa', {
+      body: { challenge: answer.challenge, code: demoVerificationCode },
+    });
+    if (verify.status !== 200) throw new Error(`${username}: ${detailOf(verify)}`);
+    answer = verify.json as typeof answer;
+  }
+  return answer.access_token ?? '';
 }
