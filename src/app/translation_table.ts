@@ -1345,6 +1345,14 @@ export const ADDED_ROWS: readonly Row[] = [
     'Ukuran halaman harus berupa bilangan bulat 1 atau lebih',
   ],
   ['Unknown membership class', 'Kelas keanggotaan tidak dikenal'],
+  ['Not registered for this event', 'Tidak terdaftar di acara ini'],
+  ['Review not found', 'Ulasan tidak ditemukan'],
+  [
+    'Only a paid invoice can be refunded once',
+    'Hanya tagihan yang sudah dibayar yang dapat dikembalikan dananya, satu kali',
+  ],
+  ['Already checked in', 'Sudah check-in sebelumnya'],
+  ['On the waitlist: not admitted', 'Masih di daftar tunggu: tidak dapat masuk'],
 ];
 
 export const TRANSLATION_TABLE: ReadonlyMap<string, string> = new Map([

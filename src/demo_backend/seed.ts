@@ -32,6 +32,14 @@ export function initDatabase(
 }
 
 export function seedDatabase(base: RuleContext, passwords: PasswordHasher): void {
+  seedCommunity(seedAssociation(base, passwords));
+}
+
+/**
+ * The association without its history: profile, rules, classes, pages, templates, accounts,
+ * members and promo codes. Answers the seed context for the steps that follow.
+ */
+export function seedAssociation(base: RuleContext, passwords: PasswordHasher): SeedContext {
   const ctx = createSeedContext(base, passwords);
   seedBusinessProfile(ctx);
   ctx.db.duesRules.joinFee = ctx.db.brand.joinFee;
@@ -43,7 +51,7 @@ export function seedDatabase(base: RuleContext, passwords: PasswordHasher): void
   seedMembers(ctx);
   seedMemberAccount(ctx);
   seedPromoCodes(ctx);
-  seedCommunity(ctx);
+  return ctx;
 }
 
 function seedBusinessProfile(ctx: SeedContext): void {
