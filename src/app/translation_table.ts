@@ -1349,10 +1349,10 @@ export const ADDED_ROWS: readonly Row[] = [
   ['Review not found', 'Ulasan tidak ditemukan'],
   [
     'Only a paid invoice can be refunded once',
-    'Hanya tagihan yang sudah dibayar yang dapat dikembalikan dananya, satu kali',
+    'Dana hanya dapat dikembalikan satu kali untuk tagihan yang sudah dibayar',
   ],
   ['Already checked in', 'Sudah check-in sebelumnya'],
-  ['On the waitlist: not admitted', 'Masih di daftar tunggu: tidak dapat masuk'],
+  ['On the waitlist: not admitted', 'Di daftar tunggu: tidak dapat masuk'],
 ];
 
 export const TRANSLATION_TABLE: ReadonlyMap<string, string> = new Map([

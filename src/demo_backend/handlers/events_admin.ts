@@ -52,16 +52,18 @@ function present(body: BodyMap, key: string): boolean {
 
 function checkedTitle(body: BodyMap): string {
   const title = bodyText(body, 'title').trim();
-  if (title.length < TITLE_MIN_LENGTH)
+  if (title.length < TITLE_MIN_LENGTH) {
     throw new DemoError(422, translate('Write a title for the event'));
+  }
   return title;
 }
 
 /** A count or an amount: whole and not negative. */
 function countOrNull(body: BodyMap, key: string): number | null {
   const n = bodyIntOrNull(body, key);
-  if (n !== null && n < 0)
+  if (n !== null && n < 0) {
     throw new DemoRuleError(422, 'Invalid value for {field}', { field: key });
+  }
   return n;
 }
 
@@ -150,8 +152,9 @@ function editEvent(req: DemoRequest, ctx: RuleContext) {
     if (!end) throw new DemoRuleError(422, 'Invalid value for {field}', { field: 'ends_at' });
     changes.end = end;
   }
-  if (changes.start || changes.end)
+  if (changes.start || changes.end) {
     checkOrder(changes.start ?? event.start, changes.end ?? event.end);
+  }
 
   Object.assign(event, changes);
   promoteWaitlist(ctx, event);
