@@ -1345,6 +1345,22 @@ export const ADDED_ROWS: readonly Row[] = [
     'Ukuran halaman harus berupa bilangan bulat 1 atau lebih',
   ],
   ['Unknown membership class', 'Kelas keanggotaan tidak dikenal'],
+  ['Only a draft can be opened', 'Hanya draf yang dapat dibuka'],
+  ['Only an open poll can be closed', 'Hanya jajak pendapat yang terbuka yang dapat ditutup'],
+  ['A poll needs at least one seat', 'Jajak pendapat memerlukan minimal satu kursi'],
+  ['The quorum must be between 0 and 100', 'Kuorum harus antara 0 dan 100'],
+  ['A poll stays open for 1 to {max} days', 'Jajak pendapat dibuka selama 1 sampai {max} hari'],
+  ['Committee not found', 'Komite tidak ditemukan'],
+  ['Meeting not found', 'Rapat tidak ditemukan'],
+  ['Voting is not open', 'Pemungutan suara sedang tidak dibuka'],
+  [
+    'Choose when to send: now, draft or schedule',
+    'Pilih waktu pengiriman: sekarang, draf, atau jadwalkan',
+  ],
+  [
+    'Choose an audience: everyone, a class or a committee',
+    'Pilih penerima: semua anggota, satu kelas, atau satu komite',
+  ],
   ['Not registered for this event', 'Tidak terdaftar di acara ini'],
   ['Review not found', 'Ulasan tidak ditemukan'],
   [

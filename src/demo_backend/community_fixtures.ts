@@ -1,0 +1,234 @@
+// Small, exact community data for tests of the staff and member community routes: a test server
+// whose community tables and members are emptied, and builders of the few rows a test needs.
+// Tests only; the app never imports this module.
+import type { RuleContext } from './context';
+import type {
+  AnnouncementRow,
+  CommitteeRow,
+  DemoDatabase,
+  DocumentRow,
+  MemberRow,
+  PollRow,
+  SupportTicketRow,
+} from './database';
+import { addDays, demoToday } from './dates';
+import { nextId } from './rules';
+import { currentDatabase, type DemoServer } from './server';
+import { nextTicketNumber } from './tickets';
+import { call, createTestServer, signInAs, TEST_NOW, type CallResult } from './tools';
+
+export type Standing = 'active' | 'grace' | 'lapsed' | 'pending' | 'suspended';
+
+export interface CommunityFixture {
+  readonly server: DemoServer;
+  readonly db: DemoDatabase;
+  /** The rule context of a request at TEST_NOW. */
+  readonly ctx: RuleContext;
+  /** An access token of the administrator. */
+  readonly admin: string;
+  /** One request as the administrator; "?" in the path starts the query. */
+  send(method: string, path: string, body?: unknown): CallResult;
+}
+
+/**
+ * A test server at TEST_NOW with no members, committees, announcements, polls, documents, tickets,
+ * notifications or audit entries: whatever the seed holds, each test sees only what it adds.
+ */
+export function communityFixture(language: 'en' | 'id' = 'en'): CommunityFixture {
+  const server = createTestServer({ language });
+  const admin = signInAs(server, 'admin');
+  const db = currentDatabase(server);
+  for (const table of [
+    db.members,
+    db.committees,
+    db.announcements,
+    db.polls,
+    db.documents,
+    db.tickets,
+    db.notifications,
+    db.audit,
+  ]) {
+    table.length = 0;
+  }
+  const ctx: RuleContext = { db, now: TEST_NOW, today: demoToday(TEST_NOW) };
+  return {
+    server,
+    db,
+    ctx,
+    admin,
+    send: (method, path, body) => call(server, method, `/api/v1${path}`, { token: admin, body }),
+  };
+}
+
+const STANDING_ROWS: Readonly<Record<Standing, { status: string; expiryDays: number | null }>> = {
+  active: { status: 'active', expiryDays: 100 },
+  grace: { status: 'active', expiryDays: -10 },
+  lapsed: { status: 'active', expiryDays: -40 },
+  pending: { status: 'pending', expiryDays: null },
+  suspended: { status: 'suspended', expiryDays: 100 },
+};
+
+export interface MemberSpec {
+  readonly name?: string;
+  readonly classKey?: string;
+  readonly standing?: Standing;
+}
+
+/** Appends a member of that class and standing (grace days are the default 30). */
+export function addMember(fx: CommunityFixture, spec: MemberSpec = {}): MemberRow {
+  const id = nextId(fx.ctx);
+  const { status, expiryDays } = STANDING_ROWS[spec.standing ?? 'active'];
+  const member: MemberRow = {
+    id,
+    accountId: null,
+    number: `T-${id}`,
+    name: spec.name ?? `Member ${id}`,
+    email: `m${id}@example.org`,
+    phone: '',
+    city: '',
+    profession: '',
+    employer: '',
+    classKey: spec.classKey ?? 'professional',
+    storedStatus: status,
+    referralCode: '',
+    note: '',
+    sponsor: '',
+    joined: addDays(fx.ctx.today, -400),
+    expiry: expiryDays === null ? null : addDays(fx.ctx.today, expiryDays),
+    inDirectory: true,
+    autoRenew: false,
+    approved: status !== 'pending',
+    cpdAdjustment: 0,
+    volunteerHours: 0,
+  };
+  fx.db.members.push(member);
+  return member;
+}
+
+export interface PollSpec {
+  readonly id?: number;
+  readonly title?: string;
+  readonly status?: string;
+  readonly seats?: number;
+  readonly quorumPercent?: number;
+  readonly eligibleCount?: number;
+  readonly closes?: Date;
+  readonly published?: boolean;
+  /** Labels and vote counts, in stored order; ids follow `optionIds` or run from id + 1. */
+  readonly options?: readonly (readonly [label: string, votes: number])[];
+  readonly optionIds?: readonly number[];
+  readonly voterIds?: readonly number[];
+}
+
+/** A poll row with no database behind it, for the result rules. */
+export function pollRow(spec: PollSpec = {}): PollRow {
+  const id = spec.id ?? 1;
+  return {
+    id,
+    title: spec.title ?? 'Board election',
+    kind: 'election',
+    description: '',
+    status: spec.status ?? 'open',
+    seats: spec.seats ?? 1,
+    quorumPercent: spec.quorumPercent ?? 0,
+    eligibleCount: spec.eligibleCount ?? 0,
+    opens: addDays(TEST_NOW, -1),
+    closes: spec.closes ?? addDays(TEST_NOW, 6),
+    published: spec.published ?? false,
+    options: (spec.options ?? []).map(([label, votes], i) => ({
+      id: spec.optionIds?.[i] ?? id + i + 1,
+      label,
+      bio: '',
+      votes,
+    })),
+    voterIds: new Set(spec.voterIds ?? []),
+  };
+}
+
+/** Appends a poll whose id and option ids come from the database's counter. */
+export function addPoll(fx: CommunityFixture, spec: PollSpec = {}): PollRow {
+  const id = nextId(fx.ctx);
+  const optionIds = (spec.options ?? []).map(() => nextId(fx.ctx));
+  const poll = pollRow({ ...spec, id, optionIds });
+  fx.db.polls.push(poll);
+  return poll;
+}
+
+/** Appends a committee with these seats, in order. */
+export function addCommittee(
+  fx: CommunityFixture,
+  name: string,
+  seats: readonly (readonly [MemberRow, string])[] = [],
+): CommitteeRow {
+  const committee: CommitteeRow = {
+    id: nextId(fx.ctx),
+    name,
+    description: '',
+    budget: 0,
+    seats: seats.map(([member, role]) => ({ memberId: member.id, role })),
+    meetings: [],
+  };
+  fx.db.committees.push(committee);
+  return committee;
+}
+
+export function addAnnouncement(
+  fx: CommunityFixture,
+  spec: Partial<Omit<AnnouncementRow, 'id'>> = {},
+): AnnouncementRow {
+  const announcement: AnnouncementRow = {
+    id: nextId(fx.ctx),
+    title: 'Annual meeting',
+    body: 'See you there.',
+    audience: 'all',
+    status: 'sent',
+    author: 'Staff',
+    channels: ['app'],
+    pinned: false,
+    publishAt: TEST_NOW,
+    reads: 0,
+    ...spec,
+  };
+  fx.db.announcements.push(announcement);
+  return announcement;
+}
+
+export function addDocument(
+  fx: CommunityFixture,
+  spec: Partial<Omit<DocumentRow, 'id'>> = {},
+): DocumentRow {
+  const doc: DocumentRow = {
+    id: nextId(fx.ctx),
+    title: 'Bylaws',
+    category: 'Bylaws',
+    access: 'members',
+    url: 'https://example.org/bylaws.pdf',
+    version: 1,
+    sizeKb: 120,
+    downloads: 0,
+    updated: addDays(TEST_NOW, -30),
+    ...spec,
+  };
+  fx.db.documents.push(doc);
+  return doc;
+}
+
+/** Appends a ticket of the member (or of a member id that no longer exists) with one message. */
+export function addTicket(
+  fx: CommunityFixture,
+  member: MemberRow | number,
+  spec: { readonly subject?: string; readonly status?: string } = {},
+): SupportTicketRow {
+  const created = addDays(TEST_NOW, -2);
+  const ticket: SupportTicketRow = {
+    id: nextId(fx.ctx),
+    number: nextTicketNumber(fx.ctx),
+    subject: spec.subject ?? 'Card does not load',
+    memberId: typeof member === 'number' ? member : member.id,
+    status: spec.status ?? 'open',
+    created,
+    messages: [{ sender: 'member', text: 'Please help.', at: created }],
+  };
+  fx.db.tickets.push(ticket);
+  return ticket;
+}
