@@ -1326,7 +1326,11 @@ export const GIVEN_ROWS: readonly Row[] = [
 ];
 
 /** Texts the app adds itself (refusals of its own rules, texts of its own screens). */
-export const ADDED_ROWS: readonly Row[] = [['Page not found', 'Halaman tidak ditemukan']];
+export const ADDED_ROWS: readonly Row[] = [
+  ['Page not found', 'Halaman tidak ditemukan'],
+  ['Back', 'Kembali'],
+  ['Could not copy to the clipboard', 'Tidak dapat menyalin ke papan klip'],
+];
 
 export const TRANSLATION_TABLE: ReadonlyMap<string, string> = new Map([
   ...GIVEN_ROWS,
