@@ -74,10 +74,10 @@ function FloatingButton({ children }: { children: ReactNode }) {
   return <Box sx={{ position: 'absolute', right: 16, bottom: 16, zIndex: 2 }}>{children}</Box>;
 }
 
-export interface AsyncListScreenProps<T> {
+export interface AsyncListScreenProps<T, K extends QueryKey = QueryKey> {
   readonly title: string;
   /** The list provider: its query options. */
-  readonly provider: UseQueryOptions<readonly T[], Error, readonly T[], QueryKey>;
+  readonly provider: UseQueryOptions<readonly T[], Error, readonly T[], K>;
   readonly itemBuilder: (item: T, index: number) => ReactNode;
   /** React keys of the rows; their places when left out. */
   readonly itemKey?: (item: T, index: number) => Key;
@@ -89,7 +89,7 @@ export interface AsyncListScreenProps<T> {
   readonly back?: boolean;
 }
 
-export function AsyncListScreen<T>({
+export function AsyncListScreen<T, K extends QueryKey = QueryKey>({
   title,
   provider,
   itemBuilder,
@@ -100,9 +100,9 @@ export function AsyncListScreen<T>({
   emptyIcon,
   padding = LIST_SCREEN_PADDING,
   back,
-}: AsyncListScreenProps<T>) {
+}: AsyncListScreenProps<T, K>) {
   const client = useQueryClient();
-  const value = useAsyncQuery(provider);
+  const value = useAsyncQuery<readonly T[], K>(provider);
   const reload = () => {
     void client.invalidateQueries({ queryKey: provider.queryKey });
   };
@@ -141,23 +141,23 @@ export function AsyncListScreen<T>({
   );
 }
 
-export interface AsyncRecordScreenProps<T> {
+export interface AsyncRecordScreenProps<T, K extends QueryKey = QueryKey> {
   readonly title: string;
-  readonly provider: UseQueryOptions<T, Error, T, QueryKey>;
+  readonly provider: UseQueryOptions<T, Error, T, K>;
   readonly builder: (record: T) => ReactNode;
   readonly actions?: ReactNode;
   readonly back?: boolean;
 }
 
-export function AsyncRecordScreen<T>({
+export function AsyncRecordScreen<T, K extends QueryKey = QueryKey>({
   title,
   provider,
   builder,
   actions,
   back,
-}: AsyncRecordScreenProps<T>) {
+}: AsyncRecordScreenProps<T, K>) {
   const client = useQueryClient();
-  const value = useAsyncQuery(provider);
+  const value = useAsyncQuery<T, K>(provider);
   const reload = () => {
     void client.invalidateQueries({ queryKey: provider.queryKey });
   };

@@ -29,7 +29,9 @@ export function chooseAsyncView<T>(value: AsyncValue<T>): AsyncViewChoice<T> {
  * when a query that never had data is fetched again, so a "Retry" would flash the skeleton; here
  * the error view stays until the new value or a new error arrives.
  */
-export function useAsyncQuery<T>(options: UseQueryOptions<T, Error, T, QueryKey>): AsyncValue<T> {
+export function useAsyncQuery<T, K extends QueryKey = QueryKey>(
+  options: UseQueryOptions<T, Error, T, K>,
+): AsyncValue<T> {
   const result = useQuery(options);
   const hash = hashKey(options.queryKey);
   const [lastError, setLastError] = useState<{ hash: string; error: unknown } | null>(null);

@@ -69,8 +69,14 @@ export function PullToRefresh({ onRefresh, children, sx }: PullToRefreshProps) {
       setPull(0);
       if (distance < PULL_THRESHOLD_PX) return;
       setRefreshing(true);
-      void Promise.resolve()
-        .then(() => latest.current.onRefresh())
+      let done: unknown;
+      try {
+        done = latest.current.onRefresh();
+      } catch {
+        done = null;
+      }
+      void Promise.resolve(done)
+        .catch(() => undefined)
         .finally(() => setRefreshing(false));
     };
 
@@ -128,6 +134,7 @@ export function PullToRefresh({ onRefresh, children, sx }: PullToRefreshProps) {
   return (
     <Box
       ref={box}
+      data-testid="pull-to-refresh"
       aria-busy={refreshing || undefined}
       sx={joinSx({ position: 'relative', overflowY: 'auto', overscrollBehavior: 'none' }, sx)}
     >
