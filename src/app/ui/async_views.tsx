@@ -39,6 +39,7 @@ export function PulsingBox({ width, height, radius }: PulsingBoxProps) {
       data-testid="pulsing-box"
       sx={{
         width: width ?? '100%',
+        maxWidth: '100%', // a fixed width gives way on a narrow screen
         height,
         flex: 'none',
         borderRadius: `${radius}px`,

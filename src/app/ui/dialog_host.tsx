@@ -1,44 +1,24 @@
 // Shows the dialogs that screens ask for through `showConfirm` and `showFormDialog`, one above the
-// other in the order asked. Back closes the top one as a dismissal.
-import { useEffect, useSyncExternalStore } from 'react';
-import { useCloseOnBack } from './close_on_back';
-import { ConfirmDialog } from './confirm_dialog';
-import { dialogStore, type DialogEntry } from './dialog_store';
-import { FormDialog } from './form_dialog';
+// other in the order asked. The dialog views (inputs, menus) come in a chunk of their own, fetched
+// as soon as the host is mounted, so the app shell does not wait for them.
+import { lazy, Suspense, useEffect, useSyncExternalStore } from 'react';
+import { dialogStore } from './dialog_store';
 
-function HostedDialog({ entry }: { entry: DialogEntry }) {
-  const { id, request, open } = entry;
-  const dismiss = () => (request.kind === 'confirm' ? request.answer(false) : request.answer(null));
-  useCloseOnBack(open, dismiss);
-  const onExited = () => dialogStore.remove(id);
-  return request.kind === 'confirm' ? (
-    <ConfirmDialog
-      open={open}
-      message={request.message}
-      {...request.options}
-      onAnswer={request.answer}
-      onExited={onExited}
-    />
-  ) : (
-    <FormDialog
-      open={open}
-      title={request.title}
-      fields={request.fields}
-      {...request.options}
-      onAnswer={request.answer}
-      onExited={onExited}
-    />
-  );
-}
+const loadDialogs = () => import('./hosted_dialog');
+const HostedDialog = lazy(() => loadDialogs().then((m) => ({ default: m.HostedDialog })));
 
 export function DialogHost() {
   const entries = useSyncExternalStore(dialogStore.subscribe, dialogStore.getEntries);
-  useEffect(() => dialogStore.attachHost(), []);
+  useEffect(() => {
+    void loadDialogs();
+    return dialogStore.attachHost();
+  }, []);
+  if (entries.length === 0) return null;
   return (
-    <>
+    <Suspense fallback={null}>
       {entries.map((entry) => (
         <HostedDialog key={entry.id} entry={entry} />
       ))}
-    </>
+    </Suspense>
   );
 }

@@ -22,12 +22,18 @@ afterEach(() => {
   setCurrentLanguage('id');
 });
 
-function open<T>(show: () => Promise<T>): Promise<T> {
+const shownDialogs = () =>
+  document.querySelectorAll('[role="dialog"], [role="alertdialog"]').length;
+
+/** Opens a dialog and waits until it is shown (the dialog views load on first use). */
+async function open<T>(show: () => Promise<T>): Promise<{ answer: Promise<T> }> {
+  const before = shownDialogs();
   let answer!: Promise<T>;
   act(() => {
     answer = show();
   });
-  return answer;
+  await waitFor(() => expect(shownDialogs()).toBe(before + 1));
+  return { answer };
 }
 
 const gone = () => waitFor(() => expect(dialogStore.getEntries()).toEqual([]));
@@ -52,7 +58,9 @@ const FIELDS: FormFieldSpec[] = [
 describe('form dialog', () => {
   it('refuses the first empty required field, then the second, then answers trimmed values', async () => {
     const user = userEvent.setup();
-    const answer = open(() => showFormDialog('New event', FIELDS, { intro: 'All fields' }));
+    const { answer } = await open(() =>
+      showFormDialog('New event', FIELDS, { intro: 'All fields' }),
+    );
     expect(screen.getByRole('dialog', { name: 'New event' })).toBeInTheDocument();
     expect(screen.getByText('All fields')).toBeInTheDocument();
 
@@ -80,8 +88,8 @@ describe('form dialog', () => {
     await gone();
   });
 
-  it('shows the one asterisk of the label, none on a select, and the money symbol', () => {
-    void open(() => showFormDialog('New event', FIELDS));
+  it('shows the one asterisk of the label, none on a select, and the money symbol', async () => {
+    await open(() => showFormDialog('New event', FIELDS));
     const labels = [...screen.getByRole('dialog').querySelectorAll('label')].map(
       (l) => l.textContent,
     );
@@ -94,7 +102,9 @@ describe('form dialog', () => {
 
   it('lets a select be changed to another option', async () => {
     const user = userEvent.setup();
-    const answer = open(() => showFormDialog('Kind', [FIELDS[4]!], { saveLabel: 'Choose' }));
+    const { answer } = await open(() =>
+      showFormDialog('Kind', [FIELDS[4]!], { saveLabel: 'Choose' }),
+    );
     await user.click(screen.getByRole('combobox', { name: 'Kind' }));
     await user.click(screen.getByRole('option', { name: 'Gala dinner' }));
     await user.click(screen.getByRole('button', { name: 'Choose' }));
@@ -111,7 +121,7 @@ describe('form dialog', () => {
     ['Back', () => Promise.resolve(act(() => void closeTopOverlay()))],
   ])('%s answers none, also after an error was shown', async (_name, dismiss) => {
     const user = userEvent.setup();
-    const answer = open(() => showFormDialog('New event', FIELDS));
+    const { answer } = await open(() => showFormDialog('New event', FIELDS));
     await user.click(screen.getByRole('button', { name: 'Save' }));
     await dismiss(user);
     expect(await answer).toBeNull();
@@ -126,7 +136,7 @@ function textOf(values: FormValues | null) {
 describe('confirmation dialog', () => {
   it('confirm answers true; the defaults are "Please confirm" and "Confirm"', async () => {
     const user = userEvent.setup();
-    const answer = open(() => showConfirm('Void invoice INV-7?'));
+    const { answer } = await open(() => showConfirm('Void invoice INV-7?'));
     const dialog = screen.getByRole('alertdialog', { name: 'Please confirm' });
     expect(dialog).toHaveAccessibleDescription('Void invoice INV-7?');
     await user.click(screen.getByRole('button', { name: 'Confirm' }));
@@ -140,7 +150,7 @@ describe('confirmation dialog', () => {
     ['the backdrop', () => userEvent.click(document.querySelector('.MuiDialog-container')!)],
     ['Back', () => Promise.resolve(act(() => void closeTopOverlay()))],
   ])('%s answers false', async (_name, dismiss) => {
-    const answer = open(() => showConfirm('Delete?', { title: 'Delete document' }));
+    const { answer } = await open(() => showConfirm('Delete?', { title: 'Delete document' }));
     expect(screen.getByRole('alertdialog', { name: 'Delete document' })).toBeInTheDocument();
     await dismiss();
     expect(await answer).toBe(false);
@@ -148,7 +158,7 @@ describe('confirmation dialog', () => {
   });
 
   it('a destructive confirmation has a red confirm button with its own label', async () => {
-    const answer = open(() =>
+    const { answer } = await open(() =>
       showConfirm('Refund it?', { confirmLabel: 'Refund', destructive: true }),
     );
     const button = screen.getByRole('button', { name: 'Refund' });
@@ -159,8 +169,8 @@ describe('confirmation dialog', () => {
   });
 
   it('a second dialog opens above the first; Back closes only the top one', async () => {
-    const first = open(() => showConfirm('First?'));
-    const second = open(() => showConfirm('Second?'));
+    const { answer: first } = await open(() => showConfirm('First?'));
+    const { answer: second } = await open(() => showConfirm('Second?'));
     act(() => void closeTopOverlay());
     expect(await second).toBe(false);
     await waitFor(() => expect(screen.queryByText('Second?')).toBeNull());

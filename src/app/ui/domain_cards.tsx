@@ -4,7 +4,7 @@ import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import CardActionArea from '@mui/material/CardActionArea';
 import Typography from '@mui/material/Typography';
-import { alpha, useTheme } from '@mui/material/styles';
+import { alpha, useTheme, type Theme } from '@mui/material/styles';
 import Autorenew from '@mui/icons-material/Autorenew';
 import BadgeOutlined from '@mui/icons-material/BadgeOutlined';
 import ChevronRight from '@mui/icons-material/ChevronRight';
@@ -21,6 +21,7 @@ import type { Event } from '../../api/records/event';
 import type { MemberDashboard } from '../../api/records/dashboard';
 import type { PollResults } from '../../api/records/poll';
 import { formatNumber, formatPercent, formatTime } from '../format';
+import { SURFACES } from '../theme';
 import { translate } from '../translate';
 import { ColourChip, LabelledStatusChip } from './chips';
 import { DateBadge } from './controls';
@@ -159,6 +160,11 @@ export const QUICK_ACTIONS: readonly QuickAction[] = [
   { icon: PersonAddAltOutlined, label: () => translate('Invite'), route: '/referral' },
 ];
 
+/** The muted container colour of the tiles, before its opacity. */
+function mutedContainer(theme: Theme): string {
+  return SURFACES[theme.palette.mode].outline;
+}
+
 export function QuickActionGrid() {
   const nav = useAppNavigation();
   return (
@@ -178,12 +184,12 @@ export function QuickActionGrid() {
             cursor: 'pointer',
             font: 'inherit',
             color: 'text.primary',
-            bgcolor: alpha(theme.palette.action.selected, 0.5),
+            bgcolor: alpha(mutedContainer(theme), 0.5),
             display: 'flex',
             flexDirection: 'column',
             alignItems: 'center',
             justifyContent: 'center',
-            '&:hover': { bgcolor: theme.palette.action.selected },
+            '&:hover': { bgcolor: alpha(mutedContainer(theme), 0.8) },
             '&:focus-visible': { outline: `2px solid ${theme.palette.primary.main}` },
           })}
         >

@@ -148,7 +148,14 @@ export const SparklinePainter = memo(function SparklinePainter({
   const gradientId = `spark${useId().replace(/[^a-zA-Z0-9_-]/g, '')}`;
   const paths = width > 0 ? sparklinePaths(series, width, height, progress) : null;
   return (
-    <svg width={width} height={height} viewBox={`0 0 ${width} ${height}`} aria-hidden>
+    // The end dot reaches past the area's right edge; it is not cut off.
+    <svg
+      width={width}
+      height={height}
+      viewBox={`0 0 ${width} ${height}`}
+      aria-hidden
+      style={{ overflow: 'visible' }}
+    >
       {paths && (
         <>
           <defs>
