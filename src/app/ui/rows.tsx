@@ -41,18 +41,6 @@ export function DetailRow({ icon: Icon, label, value }: RowProps) {
   );
 }
 
-export function PaddedCard({
-  children,
-  padding,
-  onClick,
-}: {
-  children: ReactNode;
-  padding: number;
-  onClick?: () => void;
-}) {
-  return (
-    <Card onClick={onClick} sx={{ p: `${padding}px` }}>
-      {children}
-    </Card>
-  );
+export function PaddedCard({ children, padding }: { children: ReactNode; padding: number }) {
+  return <Card sx={{ p: `${padding}px` }}>{children}</Card>;
 }
