@@ -1373,6 +1373,8 @@ export const ADDED_ROWS: readonly Row[] = [
   ],
   ['Already checked in', 'Sudah check-in sebelumnya'],
   ['On the waitlist: not admitted', 'Di daftar tunggu: tidak dapat masuk'],
+  ['Back', 'Kembali'],
+  ['Could not copy to the clipboard', 'Tidak dapat menyalin ke papan klip'],
 ];
 
 export const TRANSLATION_TABLE: ReadonlyMap<string, string> = new Map([
