@@ -1375,6 +1375,20 @@ export const ADDED_ROWS: readonly Row[] = [
   ['On the waitlist: not admitted', 'Di daftar tunggu: tidak dapat masuk'],
   ['Back', 'Kembali'],
   ['Could not copy to the clipboard', 'Tidak dapat menyalin ke papan klip'],
+  ['You can bring up to 2 guests', 'Anda dapat membawa paling banyak 2 tamu'],
+  ['Registration is closed', 'Pendaftaran sudah ditutup'],
+  ['Already registered', 'Anda sudah terdaftar'],
+  [
+    'Renew your membership to register for events',
+    'Perpanjang keanggotaan Anda untuk mendaftar acara',
+  ],
+  [
+    'Your membership class cannot vote, or dues are overdue',
+    'Kelas keanggotaan Anda tidak memiliki hak suara, atau iuran Anda sudah lewat jatuh tempo',
+  ],
+  ['You have already voted', 'Anda sudah memberikan suara'],
+  ['Pick at least one option', 'Pilih setidaknya satu pilihan'],
+  ['Unknown option', 'Pilihan tidak dikenal'],
 ];
 
 export const TRANSLATION_TABLE: ReadonlyMap<string, string> = new Map([

@@ -395,7 +395,11 @@ export const ROUTE_TABLE: readonly RouteSpec[] = ROUTE_GROUPS.flatMap((g) =>
 ).map((r, i) => ({ number: i + 1, ...r }));
 
 /**
- * GET routes that write a trace on purpose (the audit entry of a personal-data export). The server
- * undoes them like a write on an unexpected failure, and does not hold them to "a GET only reads".
+ * GET routes that write a trace on purpose (the audit entry of a personal-data export, the read
+ * count of an announcement). The server undoes them like a write on an unexpected failure, and
+ * does not hold them to "a GET only reads".
  */
-export const TRACED_READS: ReadonlySet<string> = new Set(['me.export'] satisfies RouteKey[]);
+export const TRACED_READS: ReadonlySet<string> = new Set([
+  'me.export',
+  'announcements.get',
+] satisfies RouteKey[]);
