@@ -1365,6 +1365,7 @@ export const ADDED_ROWS: readonly Row[] = [
     'Only pending applications can be approved',
     'Hanya pendaftaran yang masih menunggu yang bisa disetujui',
   ],
+  ['User not found', 'Pengguna tidak ditemukan'],
 ];
 
 export const TRANSLATION_TABLE: ReadonlyMap<string, string> = new Map([
