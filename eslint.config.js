@@ -31,6 +31,8 @@ const elements = [
   },
   { type: 'ground', mode: 'full', pattern: 'src/app/**' },
   { type: 'test-support', mode: 'full', pattern: 'src/test-setup.ts' },
+  // The component gallery: a page of its own beside the app, never imported by it.
+  { type: 'gallery', mode: 'full', pattern: 'src/gallery/**' },
 ];
 
 const layerRules = [
@@ -46,6 +48,7 @@ const layerRules = [
       'demo-seam',
     ],
   },
+  { from: 'gallery', allow: ['gallery', 'ui', 'api', 'ground', 'i18n'] },
   { from: 'ui', allow: ['ui', 'api', 'ground', 'i18n'] },
   { from: 'api', allow: ['api', 'ground', 'i18n', 'demo-seam'] },
   { from: 'ground', allow: ['ground', 'i18n', 'demo-seam'] },

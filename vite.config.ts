@@ -5,6 +5,10 @@ export default defineConfig({
   plugins: [react()],
   build: {
     manifest: true,
+    // The component gallery is a page of its own; the app's entry does not load it.
+    rolldownOptions: {
+      input: { index: 'index.html', gallery: 'gallery.html' },
+    },
     chunkSizeWarningLimit: 1500,
   },
   server: { host: '127.0.0.1' },

@@ -24,6 +24,15 @@ describe('seed', () => {
   });
 });
 
+describe('whole database (steps 1–30), hashing at the cheapest cost', () => {
+  bench('seed "en": association, events, dues history, ledger and community', () => {
+    initDatabase('en', TEST_NOW, cheap);
+  });
+  bench('seed "id": association, events, dues history, ledger and community', () => {
+    initDatabase('id', TEST_NOW, cheap);
+  });
+});
+
 describe('dispatch without the delay', () => {
   const server = createDemoServer({ clock: fixedClock(TEST_NOW), passwordCost: 1, language: 'en' });
   const token = `Bearer ${signInAs(server, 'member')}`;

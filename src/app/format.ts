@@ -131,6 +131,11 @@ export function padTwoDigits(n: number): string {
   return String(n).padStart(2, '0');
 }
 
+/** "Jan" … "Dec" (Indonesian "Jan" … "Des") of a month index 0 to 11. */
+export function monthAbbreviation(month: number): string {
+  return (currentLanguage() === 'id' ? MONTHS_ID : MONTHS_EN)[month] ?? '';
+}
+
 export function formatDate(d: Date | null | undefined): string {
   if (!d) return '';
   const day = d.getDate();

@@ -1365,6 +1365,16 @@ export const ADDED_ROWS: readonly Row[] = [
     'Only pending applications can be approved',
     'Hanya pendaftaran yang masih menunggu yang bisa disetujui',
   ],
+  ['Not registered for this event', 'Tidak terdaftar di acara ini'],
+  ['Review not found', 'Ulasan tidak ditemukan'],
+  [
+    'Only a paid invoice can be refunded once',
+    'Dana hanya dapat dikembalikan satu kali untuk tagihan yang sudah dibayar',
+  ],
+  ['Already checked in', 'Sudah check-in sebelumnya'],
+  ['On the waitlist: not admitted', 'Di daftar tunggu: tidak dapat masuk'],
+  ['Back', 'Kembali'],
+  ['Could not copy to the clipboard', 'Tidak dapat menyalin ke papan klip'],
   ['User not found', 'Pengguna tidak ditemukan'],
 ];
 

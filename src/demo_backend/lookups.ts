@@ -1,6 +1,6 @@
 // Row look-ups shared by every handler area. Each takes the first matching row in table order.
 import type { DemoRequest, RuleContext } from './context';
-import type { AccountRow, MemberRow, MembershipClassRow } from './database';
+import type { AccountRow, InvoiceRow, MemberRow, MembershipClassRow } from './database';
 import { DemoError, DemoRuleError } from './errors';
 import { callerId, callerRole, intPathParam } from './requests';
 import { translate } from '../app/translate';
@@ -65,4 +65,10 @@ export function callerMember(ctx: RuleContext, req: DemoRequest, use: MemberUse)
   const first = ctx.db.members[0];
   if (preview && first) return first;
   throw new DemoRuleError(404, 'No member profile for this account');
+}
+
+/** The invoice with that id; null when no id is given or none has it. */
+export function invoiceById(ctx: RuleContext, id: number | null | undefined): InvoiceRow | null {
+  if (id === null || id === undefined) return null;
+  return ctx.db.invoices.find((i) => i.id === id) ?? null;
 }

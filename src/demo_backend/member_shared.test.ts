@@ -28,7 +28,7 @@ function failureOf(run: () => unknown): unknown {
 }
 
 function context(now = TEST_NOW): RuleContext {
-  return { db: initDatabase('en', TEST_NOW, hasher), now, today: demoToday(now) };
+  return { db: initDatabase('en', TEST_NOW, hasher, 'association'), now, today: demoToday(now) };
 }
 
 const applicant: PendingMemberFields = {

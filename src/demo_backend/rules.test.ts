@@ -2,7 +2,13 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setCurrentLanguage } from '../app/language';
 import type { Caller, DemoRequest, RuleContext } from './context';
-import type { EventRow, InvoiceRow, MemberRow, RegistrationRow } from './database';
+import {
+  createEmptyDatabase,
+  type EventRow,
+  type InvoiceRow,
+  type MemberRow,
+  type RegistrationRow,
+} from './database';
 import {
   addDays,
   addHours,
@@ -49,7 +55,7 @@ import {
   outstandingTotal,
   recordReminder,
 } from './rules';
-import { initDatabase } from './seed';
+import { seedAssociation } from './seed';
 import { TEST_NOW } from './tools';
 
 // English unless a test says otherwise, so refusal texts read as they are written.
@@ -59,8 +65,12 @@ afterEach(() => setCurrentLanguage('id'));
 const hasher = createPasswordHasher(1);
 const today = demoToday(TEST_NOW);
 
+// The association without its seeded history: small, and with its counters where the base seed
+// leaves them.
 function context(language: 'en' | 'id' = 'en'): RuleContext {
-  return { db: initDatabase(language, TEST_NOW, hasher), now: TEST_NOW, today };
+  const ctx = { db: createEmptyDatabase(language), now: TEST_NOW, today };
+  seedAssociation(ctx, hasher);
+  return ctx;
 }
 
 function request(parts: Partial<DemoRequest> & { queryText?: string } = {}): DemoRequest {

@@ -116,7 +116,7 @@ describe.each(LANGUAGES)('the %s seed', (language, brand) => {
     ]);
     expect(db.members.map((m) => m.id)).toEqual(Array.from({ length: 60 }, (_, j) => 1004 + j));
     expect(db.promoCodes.map((p) => p.id)).toEqual([1065, 1066, 1067, 1068, 1069, 1070, 1071]);
-    expect([db.idCounter, db.invoiceCounter]).toEqual([1071, 5000]);
+    expect(db.committees[0]!.id).toBe(1072);
   });
 
   it('names the staff after the brand and reaches them at its domain', () => {

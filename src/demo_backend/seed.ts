@@ -26,13 +26,24 @@ export function initDatabase(
   language: DemoLanguage,
   now: Date,
   passwords: PasswordHasher,
+  extent: 'full' | 'association' = 'full',
 ): DemoDatabase {
   const db = createEmptyDatabase(language);
-  seedDatabase({ db, now, today: demoToday(now) }, passwords);
+  const base = { db, now, today: demoToday(now) };
+  if (extent === 'full') seedDatabase(base, passwords);
+  else seedAssociation(base, passwords);
   return db;
 }
 
 export function seedDatabase(base: RuleContext, passwords: PasswordHasher): void {
+  seedCommunity(seedAssociation(base, passwords));
+}
+
+/**
+ * The association without its history: profile, rules, classes, pages, templates, accounts,
+ * members and promo codes. Answers the seed context for the steps that follow.
+ */
+export function seedAssociation(base: RuleContext, passwords: PasswordHasher): SeedContext {
   const ctx = createSeedContext(base, passwords);
   seedBusinessProfile(ctx);
   ctx.db.duesRules.joinFee = ctx.db.brand.joinFee;
@@ -44,7 +55,7 @@ export function seedDatabase(base: RuleContext, passwords: PasswordHasher): void
   seedMembers(ctx);
   seedMemberAccount(ctx);
   seedPromoCodes(ctx);
-  seedCommunity(ctx);
+  return ctx;
 }
 
 function seedBusinessProfile(ctx: SeedContext): void {

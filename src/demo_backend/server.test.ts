@@ -71,7 +71,7 @@ describe('the store', () => {
     expect(call(server, 'GET', '/api/v1/me', { token }).status).toBe(401);
     const after = currentDatabase(server);
     expect(after).not.toBe(before);
-    expect(after.idCounter).toBe(1071);
+    expect(after.idCounter).toBe(currentDatabase(createTestServer({ language: 'en' })).idCounter);
   });
 
   it('lets the process-wide server follow the process-wide language', () => {
@@ -169,8 +169,10 @@ describe('one request', () => {
     };
     const server = serverWith([['member.invoicePay', declined]]);
     const token = signInAs(server, 'member');
+    const seeded = currentDatabase(server).audit.length;
     expect(call(server, 'POST', '/api/v1/member/invoices/1/pay', { token }).status).toBe(402);
-    expect(currentDatabase(server).audit.map((a) => a.action)).toEqual(['payment.declined']);
+    const { audit } = currentDatabase(server);
+    expect([audit.length, audit.at(-1)?.action]).toEqual([seeded + 1, 'payment.declined']);
   });
 
   it.each([

@@ -45,6 +45,8 @@ export interface DemoServerOptions {
    * this is what keeps "a failed request changes nothing" true for reads as well.
    */
   readonly checkReadOnlyGets?: boolean;
+  /** "association" seeds only the association without its history (tests of the base data). */
+  readonly seed?: 'full' | 'association';
 }
 
 export class DemoServer {
@@ -57,9 +59,11 @@ export class DemoServer {
   readonly delayMs: number;
   readonly handlers: HandlerTable;
   readonly checkReadOnlyGets: boolean;
+  readonly seed: 'full' | 'association';
 
   constructor(options: DemoServerOptions = {}) {
     this.checkReadOnlyGets = options.checkReadOnlyGets ?? false;
+    this.seed = options.seed ?? 'full';
     this.language = demoLanguageFromName(options.language ?? 'id');
     this.clock = options.clock ?? realClock;
     this.delayMs = options.delayMs ?? DEFAULT_DELAY_MS;
@@ -93,7 +97,7 @@ export function currentDatabase(server: DemoServer, now: Date = server.clock()):
   const existing = server.databases.get(server.language);
   if (existing) return existing;
   const db = withLanguage(server.language, () =>
-    initDatabase(server.language, now, server.passwords),
+    initDatabase(server.language, now, server.passwords, server.seed),
   );
   server.databases.set(server.language, db);
   return db;

@@ -9,6 +9,7 @@ import { createAppRouter, routerProvider } from '../router/AppRouter';
 import { raiseSessionEpoch, sessionEpochProvider } from '../session_epoch';
 import { keyValueStoreProvider } from '../settings';
 import { loadedBusinessProfile } from '../ui/brand';
+import { showConfirm } from '../ui/dialog_store';
 import { AppRoot } from './AppRoot';
 import { createQueryClient } from './query_client';
 
@@ -20,14 +21,18 @@ afterEach(() => {
   setCurrentLanguage('id');
 });
 
-function startApp(kv: Record<string, string>, profile?: Partial<BusinessProfile>) {
+function startApp(
+  kv: Record<string, string>,
+  profile?: Partial<BusinessProfile>,
+  entries = ['/login'],
+) {
   const store = createStore();
   store.set(
     keyValueStoreProvider,
     new MemoryBackedStore(memoryBacking({ settings_onboarding_done: 'true', ...kv })),
   );
   store.set(sessionProvider, signedOut);
-  store.set(routerProvider, createAppRouter(['/login']));
+  store.set(routerProvider, createAppRouter(entries));
   const queryClient = createQueryClient();
   if (profile) {
     const options = businessProfileProvider(store);
@@ -110,5 +115,20 @@ describe('AppRoot', () => {
         .findAll()
         .map((q) => q.queryKey[1]),
     ).toEqual([epoch]);
+  });
+
+  it('shows a dialog asked for by a screen; Back dismisses it and stays on the page', async () => {
+    const { store } = startApp({ settings_language: '"en"' }, undefined, ['/login', '/forgot']);
+    await loaded(store);
+    let answer!: Promise<boolean>;
+    act(() => {
+      answer = showConfirm('Leave this page?');
+    });
+    expect(await screen.findByRole('alertdialog', { name: 'Please confirm' })).toBeInTheDocument();
+    const router = store.get(routerProvider);
+    await act(() => router.navigate(-1));
+    expect(await answer).toBe(false);
+    expect(router.state.location.pathname).toBe('/forgot');
+    await waitFor(() => expect(screen.queryByRole('alertdialog')).toBeNull());
   });
 });

@@ -21,6 +21,7 @@ import {
   FALLBACK_PRIMARY,
 } from '../theme';
 import { appTitleProvider, loadedBusinessProfile } from '../ui/brand';
+import { DialogHost } from '../ui/dialog_host';
 import { routerProvider } from '../router/AppRouter';
 import { createQueryClient, removeOtherEpochQueries } from './query_client';
 import { SnackHost } from './SnackHost';
@@ -73,6 +74,7 @@ function RootView() {
       >
         <RouterProvider router={router} />
       </Box>
+      <DialogHost />
       <SnackHost />
     </ThemeProvider>
   );

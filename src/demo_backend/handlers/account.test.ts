@@ -10,7 +10,7 @@ import { call, createTestServer, signInAs, TEST_NOW } from '../tools';
 type Json = Record<string, unknown>;
 
 function setup(language = 'en') {
-  const server = createTestServer({ language });
+  const server = createTestServer({ language, seed: 'association' });
   const db = currentDatabase(server);
   const ctx: RuleContext = { db, now: TEST_NOW, today: demoToday(TEST_NOW) };
   const tokens = {

@@ -12,7 +12,7 @@ type Json = Record<string, unknown>;
 /** An English test server whose clock the test moves, with short request helpers. */
 function setup(language = 'en') {
   let now = TEST_NOW.getTime();
-  const server = createTestServer({ language, clock: () => new Date(now) });
+  const server = createTestServer({ language, clock: () => new Date(now), seed: 'association' });
   const db = currentDatabase(server);
   const post = (path: string, body: unknown = null, token: string | null = null) =>
     call(server, 'POST', `/api/v1${path}`, { body, token });

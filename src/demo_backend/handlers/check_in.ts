@@ -1,4 +1,39 @@
-// Staff: the check-in desk.
+// Staff: the check-in desk. It admits by a card code, a ticket code or a typed member number.
+import { translate } from '../../app/translate';
+import { memberByCardToken } from '../card_token';
+import type { RuleContext } from '../context';
+import type { MemberRow } from '../database';
+import { isoTextOrEmpty } from '../dates';
+import { DemoError } from '../errors';
+import { admitRegistration, eventFromPath } from '../event_rules';
 import type { HandlerArea } from '../handler_area';
+import { actingAccount } from '../lookups';
+import { bodyMap, bodyText } from '../requests';
+import { addAuditEntry } from '../rules';
 
-export const checkInHandlers: HandlerArea<'check_in'> = {};
+const CODE_MIN_LENGTH = 3;
+
+/**
+ * The member a desk input names. A ticket code is the member number, "|" and an event id; only
+ * the number counts, so a ticket admits to whichever event the desk runs if the member is booked.
+ */
+export function memberOfDeskCode(ctx: RuleContext, code: string): MemberRow | null {
+  const text = (code.split('|', 1)[0] ?? '').trim();
+  if (text.length < CODE_MIN_LENGTH) {
+    throw new DemoError(422, translate('Enter a member number or scan a code'));
+  }
+  if (text.includes('.')) return memberByCardToken(ctx, text);
+  const number = text.toLowerCase();
+  return ctx.db.members.find((m) => m.number.toLowerCase() === number) ?? null;
+}
+
+export const checkInHandlers: HandlerArea<'check_in'> = {
+  'admin.eventCheckIn': (req, ctx) => {
+    const event = eventFromPath(ctx, req);
+    const member = memberOfDeskCode(ctx, bodyText(bodyMap(req), 'code'));
+    if (!member) throw new DemoError(404, translate('Unknown member code'));
+    const registration = admitRegistration(ctx, event, member);
+    addAuditEntry(ctx, actingAccount(ctx, req), 'event.checkin', `${event.title} / ${member.name}`);
+    return { member: member.name, checked_in_at: isoTextOrEmpty(registration.checkedInAt) };
+  },
+};

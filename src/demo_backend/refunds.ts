@@ -1,0 +1,30 @@
+// Paying money back: shared by the cancellation of event seats and the invoice administration.
+import { translate } from '../app/translate';
+import type { RuleContext } from './context';
+import type { InvoiceRow } from './database';
+import { DemoRuleError } from './errors';
+import { nextId } from './rules';
+
+/**
+ * Refunds a paid invoice once: the invoice stays "paid" with the refunded flag, and the money
+ * leaves the bank account as an unreconciled "Refunds" entry. Answers the refunded amount.
+ */
+export function refundInvoice(ctx: RuleContext, invoice: InvoiceRow): number {
+  if (invoice.status !== 'paid' || invoice.refunded) {
+    throw new DemoRuleError(409, 'Only a paid invoice can be refunded once');
+  }
+  const amount = invoice.amount + invoice.lateFee - invoice.discount;
+  invoice.refunded = true;
+  ctx.db.ledger.push({
+    id: nextId(ctx),
+    occurred: ctx.now,
+    kind: 'out',
+    category: 'Refunds',
+    description: `${translate('Refund')} ${invoice.number}`,
+    account: 'bank',
+    reference: invoice.number,
+    amount,
+    reconciled: false,
+  });
+  return amount;
+}
