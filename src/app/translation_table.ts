@@ -1389,6 +1389,7 @@ export const ADDED_ROWS: readonly Row[] = [
   ['You have already voted', 'Anda sudah memberikan suara'],
   ['Pick at least one option', 'Pilih setidaknya satu pilihan'],
   ['Unknown option', 'Pilihan tidak dikenal'],
+  ['User not found', 'Pengguna tidak ditemukan'],
 ];
 
 export const TRANSLATION_TABLE: ReadonlyMap<string, string> = new Map([

@@ -16,6 +16,14 @@ export class CsvResult {
   constructor(readonly text: string) {}
 }
 
+/**
+ * A JSON answer the handler wrote as text itself, sent as it stands with status 200: for maps whose
+ * key order a JavaScript object cannot keep (it moves keys such as "2024" to the front).
+ */
+export class JsonText {
+  constructor(readonly text: string) {}
+}
+
 function isPlainObject(v: object): boolean {
   const proto: unknown = Object.getPrototypeOf(v);
   return proto === Object.prototype || proto === null;
@@ -65,6 +73,9 @@ export function jsonResponse(status: number, value: unknown): DemoResponse {
 export function answerResponse(answer: unknown): DemoResponse {
   if (answer instanceof CsvResult) {
     return { status: 200, contentType: CSV_CONTENT_TYPE, body: answer.text };
+  }
+  if (answer instanceof JsonText) {
+    return { status: 200, contentType: JSON_CONTENT_TYPE, body: answer.text };
   }
   return jsonResponse(200, answer);
 }

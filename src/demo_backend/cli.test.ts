@@ -26,7 +26,11 @@ describe('the demo CLI', () => {
   it.each([
     ['GET /api/v1/admin/members', '401 {"detail":"Not authenticated"}'],
     ['GET /api/v1/nope', '404 {"detail":"Not found"}'],
-    ['--as admin GET /api/v1/admin/members?page=2', '501 {"detail":"Not implemented yet"}'],
+    [
+      '--lang en --as admin GET /api/v1/admin/members?page=0',
+      '422 {"detail":"The page number must be a whole number of 1 or more"}',
+    ],
+    ['--as admin GET /api/v1/admin/members?q=nobody', '200 {"total":0,"page":1,"items":[]}'],
     ['--as member GET /api/v1/admin/members', '403 {"detail":"Staff only"}'],
   ])('%s → %s', (args, line) => {
     expect(run(args).lines).toEqual([line]);
@@ -61,14 +65,14 @@ describe('the demo CLI', () => {
     const script = JSON.stringify([
       'GET /api/v1/admin/members',
       { as: 'admin' },
-      { lang: 'en', method: 'GET', path: '/api/v1/admin/members' },
+      { lang: 'en', method: 'GET', path: '/api/v1/admin/members?q=nobody' },
       { as: null, now: '2026-03-05T10:00:00Z', method: 'GET', path: '/api/v1/nope' },
     ]);
     expect(run('--script steps.json', { 'steps.json': script }).lines).toEqual([
       '> GET /api/v1/admin/members',
       '401 {"detail":"Not authenticated"}',
-      '> GET /api/v1/admin/members',
-      '501 {"detail":"Not implemented yet"}',
+      '> GET /api/v1/admin/members?q=nobody',
+      '200 {"total":0,"page":1,"items":[]}',
       '> GET /api/v1/nope',
       '404 {"detail":"Not found"}',
     ]);

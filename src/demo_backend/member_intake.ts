@@ -91,15 +91,16 @@ export function createPendingMember(ctx: RuleContext, fields: PendingMemberField
 }
 
 /**
- * Approves a pending application: the member's open invoice when one exists (nothing else then
+ * Approves a pending application: the member's open dues invoice when one exists (nothing else then
  * happens), else a new joining invoice (class fee + join fee, due in 14 days) and a notification.
- * The member stays pending until that invoice is paid.
+ * Only a dues invoice can stand for the joining invoice: paying an event fee must not activate a
+ * membership. The member stays pending until that invoice is paid.
  */
 export function approveApplication(ctx: RuleContext, member: MemberRow): InvoiceRow {
   if (!isPendingMember(member)) {
     throw new DemoRuleError(400, 'Only pending applications can be approved');
   }
-  const open = ctx.db.invoices.find((iv) => isOpenInvoiceOf(iv, member));
+  const open = ctx.db.invoices.find((iv) => isOpenInvoiceOf(iv, member) && iv.kind === 'dues');
   if (open) {
     member.approved = true;
     return open;

@@ -237,13 +237,23 @@ describe('approveApplication', () => {
     expect(ctx.db.notifications).toHaveLength(notifications);
   });
 
-  it('answers an open invoice the applicant already has, creating none', () => {
+  it('answers an open dues invoice the applicant already has, creating none', () => {
     const ctx = context();
     const m = createPendingMember(ctx, applicant);
-    const open = createInvoice(ctx, m, 'event', 'Workshop', 500, null);
+    const open = createInvoice(ctx, m, 'dues', 'Joining fee', 500, null);
     expect(approveApplication(ctx, m)).toBe(open);
     expect(m.approved).toBe(true);
     expect(ctx.db.invoices).toHaveLength(1);
+  });
+
+  it('issues the joining invoice beside an open invoice of another kind', () => {
+    const ctx = context();
+    const m = createPendingMember(ctx, applicant);
+    const event = createInvoice(ctx, m, 'event', 'Workshop', 500, null);
+    const invoice = approveApplication(ctx, m);
+    expect(invoice).not.toBe(event);
+    expect(invoice.kind).toBe('dues');
+    expect(ctx.db.invoices).toEqual([event, invoice]);
   });
 
   it.each(['active', 'suspended', 'resigned'])(
