@@ -2,7 +2,7 @@
 import Box from '@mui/material/Box';
 import { alpha } from '@mui/material/styles';
 import { statusLabel } from '../status_words';
-import { activeChipColours, statusColour } from './status_colours';
+import { activeChipColours, readableChipText, statusColour } from './status_colours';
 
 const chipBase = {
   display: 'inline-flex',
@@ -19,7 +19,8 @@ export function TintedChip({ text, colour }: { text: string; colour: string }) {
       sx={{
         ...chipBase,
         fontWeight: 800,
-        color: colour,
+        color: (t) =>
+          readableChipText(colour, 0.14, t.palette.background.paper, t.palette.mode === 'dark'),
         px: '9px',
         py: '3px',
         bgcolor: alpha(colour, 0.14),
@@ -42,7 +43,8 @@ export function LabelledStatusChip({ status, label }: { status: string; label?: 
       sx={{
         ...chipBase,
         fontWeight: 700,
-        color: colour,
+        color: (t) =>
+          readableChipText(colour, 0.13, t.palette.background.paper, t.palette.mode === 'dark'),
         px: '9px',
         py: '3px',
         bgcolor: alpha(colour, 0.13),

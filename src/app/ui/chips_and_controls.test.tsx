@@ -45,11 +45,15 @@ describe('status chip colours', () => {
         <LabelledStatusChip status="cancelled" label="Full: waitlist" />
         <StatusChip status="paid" />
         <LabelledStatusChip status="waitlist" />
+        <StatusChip status="cancelled" />
       </>,
     );
-    expect(colourOf('Full: waitlist')).toBe('rgb(211, 47, 47)');
-    expect(colourOf('Lunas')).toBe('rgb(56, 142, 60)');
-    expect(colourOf('Daftar tunggu')).toBe('rgb(239, 108, 0)');
+    // The text is the status colour's own hue, deepened to read at AA on its tint.
+    expect(colourOf('Full: waitlist')).toBe(colourOf('Dibatalkan'));
+    expect(colourOf('Full: waitlist')).toBe('rgb(190, 42, 42)');
+    expect(colourOf('Lunas')).toBe('rgb(48, 121, 51)');
+    expect(colourOf('Daftar tunggu')).toMatch(/^rgb\(/);
+    expect(colourOf('Daftar tunggu')).not.toBe(colourOf('Lunas'));
   });
 
   it.each([

@@ -60,3 +60,60 @@ export function activeChipColours(key: string): { background: string; text: stri
     ? { background: '#FFFFFF', text: ACTIVE_CHIP_TEXT }
     : { background: INACTIVE_CHIP_BACKGROUND, text: INACTIVE_CHIP_TEXT };
 }
+
+const AA_TEXT_CONTRAST = 4.5;
+
+function channels(hex: string): [number, number, number] {
+  const n = Number.parseInt(hex.slice(1), 16);
+  return [(n >> 16) & 255, (n >> 8) & 255, n & 255];
+}
+
+function hexOf([r, g, b]: readonly number[]): string {
+  return `#${[r, g, b]
+    .map((c) =>
+      Math.round(c ?? 0)
+        .toString(16)
+        .padStart(2, '0'),
+    )
+    .join('')}`;
+}
+
+/** The colour at `opacity` over an opaque background, as one opaque colour. */
+export function blendOver(background: string, colour: string, opacity: number): string {
+  const bg = channels(background);
+  const fg = channels(colour);
+  return hexOf(bg.map((c, i) => c + ((fg[i] ?? 0) - c) * opacity));
+}
+
+function luminance(hex: string): number {
+  const lin = channels(hex).map((c) => {
+    const s = c / 255;
+    return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+  });
+  return 0.2126 * (lin[0] ?? 0) + 0.7152 * (lin[1] ?? 0) + 0.0722 * (lin[2] ?? 0);
+}
+
+export function contrastRatio(a: string, b: string): number {
+  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return ((hi ?? 0) + 0.05) / ((lo ?? 0) + 0.05);
+}
+
+/**
+ * The chip's text: its own hue, darkened (light theme) or lightened (dark theme) just enough to
+ * read at WCAG AA on its tint, so the fixed status colours stay recognisable and legible.
+ */
+export function readableChipText(
+  colour: string,
+  tintOpacity: number,
+  card: string,
+  dark: boolean,
+): string {
+  if (!/^#[0-9a-f]{6}$/i.test(colour) || !/^#[0-9a-f]{6}$/i.test(card)) return colour;
+  const background = blendOver(card, colour, tintOpacity);
+  const target = dark ? '#ffffff' : '#000000';
+  for (let step = 0; step <= 20; step++) {
+    const candidate = blendOver(colour, target, step / 20);
+    if (contrastRatio(candidate, background) >= AA_TEXT_CONTRAST) return candidate;
+  }
+  return target;
+}

@@ -1,0 +1,36 @@
+import { describe, expect, it } from 'vitest';
+import { SURFACES } from '../theme';
+import {
+  BAD_COLOUR,
+  GOOD_COLOUR,
+  PENDING_COLOUR,
+  TEAL,
+  blendOver,
+  contrastRatio,
+  readableChipText,
+} from './status_colours';
+
+describe('chip text contrast', () => {
+  const colours = [GOOD_COLOUR, BAD_COLOUR, PENDING_COLOUR, TEAL, '#0f766e', '#b45309', '#0369a1'];
+  const themes = [
+    ['light', SURFACES.light.card, false],
+    ['dark', SURFACES.dark.card, true],
+  ] as const;
+
+  it.each(themes)('reaches WCAG AA on the tint in the %s theme', (_name, card, dark) => {
+    for (const colour of colours) {
+      const text = readableChipText(colour, 0.13, card, dark);
+      expect(contrastRatio(text, blendOver(card, colour, 0.13))).toBeGreaterThanOrEqual(4.5);
+    }
+  });
+
+  it('keeps a colour that already reads well, and leaves non-hex colours alone', () => {
+    expect(readableChipText('#1B5E20', 0.13, '#FFFFFF', false)).toBe('#1b5e20');
+    expect(readableChipText('rgb(1, 2, 3)', 0.13, '#FFFFFF', false)).toBe('rgb(1, 2, 3)');
+  });
+
+  it('measures contrast like WCAG', () => {
+    expect(contrastRatio('#000000', '#ffffff')).toBeCloseTo(21, 5);
+    expect(contrastRatio('#777777', '#ffffff')).toBeCloseTo(4.48, 2);
+  });
+});
