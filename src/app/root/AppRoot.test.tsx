@@ -13,7 +13,7 @@ import { raiseSessionEpoch, sessionEpochProvider } from '../session_epoch';
 import { keyValueStoreProvider } from '../settings';
 import { loadedBusinessProfile, type BrandProfile } from '../ui/brand';
 import { AppRoot } from './AppRoot';
-import { createQueryClient } from './query_client';
+import { createQueryClient } from '../../api/query_client';
 
 const signedOut = { user: null, busy: false, error: null, challenge: null };
 const originalMatchMedia = window.matchMedia;

@@ -22,7 +22,7 @@ import {
 } from '../theme';
 import { appTitleProvider, loadedBusinessProfile } from '../ui/brand';
 import { routerProvider } from '../router/AppRouter';
-import { createQueryClient, removeOtherEpochQueries } from './query_client';
+import { createQueryClient, removeOtherEpochQueries } from '../../api/query_client';
 import { SnackHost } from './SnackHost';
 import { COLUMN_MAX_WIDTH_PX } from './layout';
 
