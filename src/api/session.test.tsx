@@ -154,6 +154,22 @@ describe('session start', () => {
     expect(sent).toEqual([]);
   });
 
+  it('a sign-in while the start-up load runs is not overwritten by the load', async () => {
+    const { server } = demoBackend();
+    const first = await signedInApp(server);
+    const reload = startApp(server, first.encrypted);
+    await Promise.resolve(); // the load has started
+    const signingIn = reload.notifier.signIn('admin', demoAccountPassword('admin'));
+    await waitFor(() => expect(reload.sent).toContain('GET /me'));
+    expect(await signingIn).toBe(true);
+    await reload.loaded();
+    expect(reload.states.map((s) => s.user?.username ?? (s.busy ? 'loading' : 'none'))).toEqual([
+      'loading',
+      'admin',
+    ]);
+    expect(reload.epoch()).toBe(1);
+  });
+
   it('is built and loaded once per store, also under StrictMode', async () => {
     const { server } = demoBackend();
     const first = await signedInApp(server);

@@ -91,7 +91,8 @@ export class SessionNotifier {
 
   /** True when signed in or when a two-step code is now asked for. */
   async signIn(username: string, password: string): Promise<boolean> {
-    this.publish(LOADING_SESSION);
+    // A state of its own, so a start-up load that ends meanwhile sees it is outdated.
+    this.publish({ ...LOADING_SESSION });
     try {
       const result = await this.auth.login(username, password);
       if (result.user) this.completeSignIn(result.user);
