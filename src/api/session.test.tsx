@@ -323,7 +323,7 @@ describe('sign-out and the demo reset', () => {
     const { server } = demoBackend();
     const app = await signedInApp(server);
     const before = app.epoch();
-    await app.notifier.resetDemoData(() => resetDemoData(server));
+    await app.notifier.resetDemoDataAndSignOut(() => resetDemoData(server));
     expect(app.epoch()).toBe(before + 2);
     expect(app.store.get(sessionProvider)).toEqual(SIGNED_OUT_SESSION);
     expect(app.encrypted.values.size).toBe(0);

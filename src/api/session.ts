@@ -151,7 +151,9 @@ export class SessionNotifier {
    * The settings screen's reset: the demo backend forgets all its data, the user is signed out,
    * and the epoch goes up once more, so nothing of the old data is served again.
    */
-  async resetDemoData(reset: () => void | Promise<void> = resetProcessDemoData): Promise<void> {
+  async resetDemoDataAndSignOut(
+    reset: () => void | Promise<void> = resetProcessDemoData,
+  ): Promise<void> {
     await reset();
     await this.signOut();
     raiseSessionEpoch(this.store);
