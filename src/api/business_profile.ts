@@ -1,31 +1,69 @@
-// The association's profile that brands the app. Filled in by the session work.
+// The association's profile that brands the app: loaded from the API in the current language, the
+// last good answer kept per language in the key-value store, and a built-in profile when neither
+// the API nor the cache can answer.
 import { queryOptions } from '@tanstack/react-query';
-import { ENGLISH_PRODUCT_NAME, INDONESIAN_PRODUCT_NAME } from '../app/brand_texts';
+import type { KeyValueStore } from '../app/key_value_store';
 import type { AppLanguage } from '../app/language';
-import { sessionEpochProvider, epochQueryKey } from '../app/session_epoch';
-import { settingsProvider, type AppStore } from '../app/settings';
+import { epochQueryKey, watchSessionEpoch } from '../app/session_epoch';
+import { keyValueStoreProvider, settingsProvider, type AppStore } from '../app/settings';
+import { asJsonMap } from './json';
+import {
+  businessProfileFromJson,
+  businessProfileToJson,
+  fallbackBusinessProfile,
+  type BusinessProfile,
+} from './records/business_profile';
+import { profileRepositoryProvider, type ProfileRepository } from './repositories';
 
-export interface BusinessProfile {
-  readonly name: string;
-  readonly primaryColor: string;
-  readonly accentColor: string;
-  readonly currency: string;
+export const PROFILE_CACHE_PREFIX = 'profile_cache_';
+
+export function profileCacheKey(language: AppLanguage): string {
+  return PROFILE_CACHE_PREFIX + language;
 }
 
-export function fallbackBusinessProfile(language: AppLanguage): BusinessProfile {
-  const english = language === 'en';
-  return {
-    name: english ? ENGLISH_PRODUCT_NAME : INDONESIAN_PRODUCT_NAME,
-    primaryColor: '#0f766e',
-    accentColor: '#b45309',
-    currency: english ? 'USD' : 'IDR',
-  };
+/** The cached copy of a language, or null when there is none or it cannot be read. */
+function cachedProfile(kv: KeyValueStore, language: AppLanguage): BusinessProfile | null {
+  const text = kv.getString(profileCacheKey(language));
+  if (text === undefined) return null;
+  try {
+    const json: unknown = JSON.parse(text);
+    if (typeof json !== 'object' || json === null || Array.isArray(json)) return null;
+    return businessProfileFromJson(asJsonMap(json));
+  } catch {
+    return null; // a damaged copy is as good as none: the built-in profile serves
+  }
 }
 
+export async function loadBusinessProfile(
+  repository: ProfileRepository,
+  kv: KeyValueStore,
+  language: AppLanguage,
+): Promise<BusinessProfile> {
+  let fetched: BusinessProfile;
+  try {
+    fetched = await repository.fetchBusinessProfile();
+  } catch {
+    return cachedProfile(kv, language) ?? fallbackBusinessProfile(language);
+  }
+  try {
+    await kv.set(profileCacheKey(language), JSON.stringify(businessProfileToJson(fetched)));
+  } catch {
+    // The fetched profile is still the right one; only the next offline start misses it.
+  }
+  return fetched;
+}
+
+/** Loads again with every epoch and every language; the language picks the cache entry. */
 export function businessProfileProvider(store: AppStore) {
+  const epoch = watchSessionEpoch(store.get);
   const language = store.get(settingsProvider).language;
   return queryOptions({
-    queryKey: epochQueryKey(store.get(sessionEpochProvider), 'business-profile', language),
-    queryFn: () => Promise.resolve(fallbackBusinessProfile(language)),
+    queryKey: epochQueryKey(epoch, 'business-profile', language),
+    queryFn: () =>
+      loadBusinessProfile(
+        store.get(profileRepositoryProvider),
+        store.get(keyValueStoreProvider),
+        language,
+      ),
   });
 }

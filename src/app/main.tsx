@@ -5,6 +5,7 @@ import '@fontsource/roboto/400.css';
 import '@fontsource/roboto/500.css';
 import '@fontsource/roboto/700.css';
 import '@fontsource/roboto/900.css';
+import { loadDemoBackend } from '../api/demo_transport';
 import { openKeyValueStore } from './key_value_store';
 import { keyValueStoreProvider } from './settings';
 import { BootSplash } from './root/BootSplash';
@@ -12,6 +13,8 @@ import { BootSplash } from './root/BootSplash';
 // The shell (router, client, session, translations) loads at once but does not block the first
 // paint: the splash shows until it is there, as it would while the session loads anyway.
 const shell = import('./root/AppRoot');
+// The demo backend, with its seed and brand data, likewise: the first request waits for it.
+void loadDemoBackend();
 const AppRoot = lazy(() => shell.then((m) => ({ default: m.AppRoot })));
 
 // Start-up: open the key-value store (all values into memory), then run the root with it.

@@ -1,17 +1,20 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { createStore, Provider } from 'jotai';
 import { afterEach, describe, expect, it } from 'vitest';
-import { businessProfileProvider, type BusinessProfile } from '../../api/business_profile';
+import { apiClientProvider } from '../../api/app_client';
+import { testApiClient } from '../../api/test_clients';
+import { businessProfileProvider } from '../../api/business_profile';
+import { fallbackBusinessProfile, type BusinessProfile } from '../../api/records/business_profile';
 import { sessionProvider } from '../../api/session';
 import { MemoryBackedStore, memoryBacking } from '../key_value_store';
 import { currentCurrency, currentLanguage, setCurrentLanguage } from '../language';
 import { createAppRouter, routerProvider } from '../router/AppRouter';
 import { raiseSessionEpoch, sessionEpochProvider } from '../session_epoch';
 import { keyValueStoreProvider } from '../settings';
-import { loadedBusinessProfile } from '../ui/brand';
+import { loadedBusinessProfile, type BrandProfile } from '../ui/brand';
 import { showConfirm } from '../ui/dialog_store';
 import { AppRoot } from './AppRoot';
-import { createQueryClient } from './query_client';
+import { createQueryClient } from '../../api/query_client';
 
 const signedOut = { user: null, busy: false, error: null, challenge: null };
 const originalMatchMedia = window.matchMedia;
@@ -31,12 +34,14 @@ function startApp(
     keyValueStoreProvider,
     new MemoryBackedStore(memoryBacking({ settings_onboarding_done: 'true', ...kv })),
   );
+  store.set(apiClientProvider, testApiClient());
   store.set(sessionProvider, signedOut);
   store.set(routerProvider, createAppRouter(entries));
   const queryClient = createQueryClient();
   if (profile) {
     const options = businessProfileProvider(store);
     queryClient.setQueryData(options.queryKey, {
+      ...fallbackBusinessProfile('id'),
       name: 'Assoc',
       primaryColor: '#336699',
       accentColor: '#993366',
@@ -101,7 +106,7 @@ describe('AppRoot', () => {
   it("keeps the loaded profile while a new epoch loads and drops the old epoch's queries", async () => {
     const { store, queryClient } = startApp({});
     await loaded(store);
-    const seen: (BusinessProfile | null)[] = [];
+    const seen: (BrandProfile | null)[] = [];
     store.sub(loadedBusinessProfile, () => seen.push(store.get(loadedBusinessProfile)));
     act(() => raiseSessionEpoch(store));
     await waitFor(() =>

@@ -23,7 +23,7 @@ import {
 import { appTitleProvider, loadedBusinessProfile } from '../ui/brand';
 import { DialogHost } from '../ui/dialog_host';
 import { routerProvider } from '../router/AppRouter';
-import { createQueryClient, removeOtherEpochQueries } from './query_client';
+import { createQueryClient, removeOtherEpochQueries } from '../../api/query_client';
 import { SnackHost } from './SnackHost';
 import { COLUMN_MAX_WIDTH_PX } from './layout';
 

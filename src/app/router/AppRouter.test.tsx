@@ -2,6 +2,9 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { createStore, Provider } from 'jotai';
 import { describe, expect, it } from 'vitest';
+import { apiClientProvider } from '../../api/app_client';
+import { testApiClient } from '../../api/test_clients';
+import { signedInUserFromJson } from '../../api/records/signed_in_user';
 import { LOADING_SESSION, sessionProvider, type SessionState } from '../../api/session';
 import { MemoryBackedStore, memoryBacking } from '../key_value_store';
 import { AppRoot } from '../root/AppRoot';
@@ -15,7 +18,7 @@ import {
 } from './AppRouter';
 
 const signedIn = (role: string): SessionState => ({
-  user: { username: role, fullName: role, role },
+  user: signedInUserFromJson({ username: role, full_name: role, role }),
   busy: false,
   error: null,
   challenge: null,
@@ -26,6 +29,7 @@ const stillLoading: SessionState = { ...signedOut, busy: true };
 function makeStore(kv: Record<string, string>, session?: SessionState) {
   const store = createStore();
   store.set(keyValueStoreProvider, new MemoryBackedStore(memoryBacking(kv)));
+  store.set(apiClientProvider, testApiClient());
   if (session) store.set(sessionProvider, session);
   return store;
 }

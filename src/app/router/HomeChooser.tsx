@@ -1,8 +1,8 @@
 // "/home": the member app for members, the administration app for every other role.
 import { useAtomValue } from 'jotai';
+import { isMember } from '../../api/records/signed_in_user';
 import { sessionProvider } from '../../api/session';
 import { SplashScreen } from '../../features/member/SplashScreen';
-import { isMember } from './redirect';
 import { admin, member } from './screens';
 
 const MemberShell = member('MemberShell').component;

@@ -1,9 +1,10 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
+import { signedInUserFromJson } from '../../api/records/signed_in_user';
 import type { SessionState } from '../../api/session';
 import { redirectFor } from './redirect';
 
-const user = (role: string) => ({ username: role, fullName: role, role });
+const user = (role: string) => signedInUserFromJson({ username: role, full_name: role, role });
 const state = (s: Partial<SessionState>): SessionState => ({
   user: null,
   busy: false,

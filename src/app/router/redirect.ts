@@ -1,6 +1,7 @@
 // Who may see which location: signed-out users stay on the onboarding and sign-in screens,
 // signed-in users are kept off them, and members are kept out of the administration app.
-import type { SessionState, SignedInUserLike } from '../../api/session';
+import { isMember } from '../../api/records/signed_in_user';
+import type { SessionState } from '../../api/session';
 
 export const PUBLIC_LOCATIONS: ReadonlySet<string> = new Set([
   '/login',
@@ -9,10 +10,6 @@ export const PUBLIC_LOCATIONS: ReadonlySet<string> = new Set([
   '/onboarding',
   '/two-factor',
 ]);
-
-export function isMember(user: SignedInUserLike): boolean {
-  return user.role === 'member';
-}
 
 /** "/login/" is the same page as "/login"; the rules compare the path without a final slash. */
 function normalisedPath(location: string): string {

@@ -1,0 +1,161 @@
+// The member-area data providers. Each is the query of one GET through its repository; the session
+// epoch leads every key, so a sign-in, a sign-out, a language switch or a demo reset gives every
+// provider a new key (the old epoch's queries are removed, so no old account's data shows).
+import { queryOptions, type QueryClient } from '@tanstack/react-query';
+import { epochQueryKey, watchSessionEpoch } from '../app/session_epoch';
+import type { AppStore } from '../app/settings';
+import { memberAppRepositoryProvider } from './member_app_repository';
+import { isUnread, type AppNotification } from './records/notification';
+import { isMember } from './records/signed_in_user';
+import { communityRepositoryProvider } from './repositories';
+import { currentUserProvider } from './session';
+
+/** The tag after the epoch that marks a member-area key. */
+const MEMBER_AREA = 'member-area';
+
+function memberKey(store: AppStore, ...parts: readonly unknown[]): readonly unknown[] {
+  return epochQueryKey(watchSessionEpoch(store.get), MEMBER_AREA, ...parts);
+}
+
+const repository = (store: AppStore) => store.get(memberAppRepositoryProvider);
+
+export function memberCardProvider(store: AppStore) {
+  return queryOptions({
+    queryKey: memberKey(store, 'card'),
+    queryFn: () => repository(store).fetchMemberCard(),
+  });
+}
+
+export function memberDashboardProvider(store: AppStore) {
+  return queryOptions({
+    queryKey: memberKey(store, 'dashboard'),
+    queryFn: () => repository(store).fetchMemberDashboard(),
+  });
+}
+
+/** Keyed by a status word; the empty text lists every invoice. */
+export function memberInvoicesProvider(store: AppStore, status: string) {
+  return queryOptions({
+    queryKey: memberKey(store, 'invoices', status),
+    queryFn: () => repository(store).fetchMemberInvoices(status),
+  });
+}
+
+export function memberInvoiceProvider(store: AppStore, invoiceId: number) {
+  return queryOptions({
+    queryKey: memberKey(store, 'invoice', invoiceId),
+    queryFn: () => repository(store).fetchMemberInvoice(invoiceId),
+  });
+}
+
+export function receiptProvider(store: AppStore, invoiceId: number) {
+  return queryOptions({
+    queryKey: memberKey(store, 'receipt', invoiceId),
+    queryFn: () => repository(store).fetchReceipt(invoiceId),
+  });
+}
+
+/** Keyed by the scope ("upcoming", "mine", "past") and the search text. */
+export function eventsProvider(store: AppStore, scope: string, search: string) {
+  return queryOptions({
+    queryKey: memberKey(store, 'events', scope, search),
+    queryFn: () => repository(store).fetchEvents(scope, search),
+  });
+}
+
+export function eventProvider(store: AppStore, eventId: number) {
+  return queryOptions({
+    queryKey: memberKey(store, 'event', eventId),
+    queryFn: () => repository(store).fetchEvent(eventId),
+  });
+}
+
+export function eventTicketProvider(store: AppStore, eventId: number) {
+  return queryOptions({
+    queryKey: memberKey(store, 'event-ticket', eventId),
+    queryFn: () => repository(store).fetchEventTicket(eventId),
+  });
+}
+
+export function cpdSummaryProvider(store: AppStore) {
+  return queryOptions({
+    queryKey: memberKey(store, 'cpd'),
+    queryFn: () => repository(store).fetchCpdSummary(),
+  });
+}
+
+export function committeesProvider(store: AppStore) {
+  return queryOptions({
+    queryKey: memberKey(store, 'committees'),
+    queryFn: () => repository(store).fetchCommittees(),
+  });
+}
+
+export function committeeProvider(store: AppStore, committeeId: number) {
+  return queryOptions({
+    queryKey: memberKey(store, 'committee', committeeId),
+    queryFn: () => repository(store).fetchCommittee(committeeId),
+  });
+}
+
+export function pollsProvider(store: AppStore) {
+  return queryOptions({
+    queryKey: memberKey(store, 'polls'),
+    queryFn: () => repository(store).fetchPolls(),
+  });
+}
+
+export function pollProvider(store: AppStore, pollId: number) {
+  return queryOptions({
+    queryKey: memberKey(store, 'poll', pollId),
+    queryFn: () => repository(store).fetchPoll(pollId),
+  });
+}
+
+/** The role is part of the key: the provider follows the signed-in account. */
+function roleOf(store: AppStore): string | null {
+  return store.get(currentUserProvider)?.role ?? null;
+}
+
+/** A member's own notifications, staff's notifications, or none without anyone signed in. */
+export function notificationsProvider(store: AppStore) {
+  const role = roleOf(store);
+  return queryOptions({
+    queryKey: memberKey(store, 'notifications', role),
+    queryFn: (): Promise<AppNotification[]> => {
+      if (role === null) return Promise.resolve([]);
+      return role === 'member'
+        ? repository(store).fetchMemberNotifications()
+        : store.get(communityRepositoryProvider).fetchAdminNotifications();
+    },
+  });
+}
+
+/** A member's unread notifications; 0 for staff and without anyone signed in, with no request. */
+export function unreadNotificationCountProvider(store: AppStore) {
+  const user = store.get(currentUserProvider);
+  const member = user !== null && isMember(user);
+  return queryOptions({
+    queryKey: memberKey(store, 'unread-notifications', user?.role ?? null),
+    queryFn: async () => {
+      if (!member) return 0;
+      const notifications = await repository(store).fetchMemberNotifications();
+      return notifications.filter(isUnread).length;
+    },
+  });
+}
+
+export function referralsProvider(store: AppStore) {
+  return queryOptions({
+    queryKey: memberKey(store, 'referrals'),
+    queryFn: () => repository(store).fetchReferrals(),
+  });
+}
+
+/**
+ * After a change of the member's own data: every member-area provider, each family for every key
+ * it holds. Watched ones load again at once, the others on their next read.
+ */
+export function invalidateMemberData(client: QueryClient): Promise<void> {
+  return client.invalidateQueries({ predicate: (query) => query.queryKey[2] === MEMBER_AREA });
+}
