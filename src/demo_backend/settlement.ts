@@ -80,8 +80,10 @@ function prepareReferralReward(ctx: RuleContext, member: MemberRow): Change | nu
   if (!referral) return null;
   const referrer = memberById(ctx, referral.referrerId);
   const rewarded = referrer ? [referrer, member] : [member];
-  // Each one's class, looked up now (only an expiry can move, so only then is it needed).
-  const lifetime = rewarded.map((m) => (m.expiry ? classByKey(ctx, m.classKey).lifetime : true));
+  // Classes are looked up now; the paying member's expiry may only be set by this payment.
+  const lifetime = rewarded.map((m) =>
+    m === member || m.expiry ? classByKey(ctx, m.classKey).lifetime : false,
+  );
   return () => {
     referral.rewarded = true;
     rewarded.forEach((m, i) => {
