@@ -157,6 +157,24 @@ describe('reminding overdue members', () => {
   });
 });
 
+describe('a member of an unknown class', () => {
+  it.each(['generate-renewals', 'remind-overdue'])('refuses %s before any change', (route) => {
+    const fx = moneyFixture();
+    const ada = addMember(fx, { expiryDays: 5 });
+    addInvoice(fx, ada, { dueDays: -3 });
+    addMember(fx, { expiryDays: 5 });
+    const gone = addMember(fx, { expiryDays: 5 });
+    addInvoice(fx, gone, { dueDays: -3 });
+    gone.classKey = 'gold';
+    const before = structuredClone([fx.db.invoices, fx.db.reminders, fx.db.notifications]);
+    expect(fx.staff('POST', `/admin/invoices/${route}`)).toMatchObject({
+      status: 404,
+      json: { detail: 'Unknown membership class' },
+    });
+    expect([fx.db.invoices, fx.db.reminders, fx.db.notifications]).toEqual(before);
+  });
+});
+
 describe('paying, waiving, voiding and refunding', () => {
   it.each([
     [{}, 'bank', 'bank'],

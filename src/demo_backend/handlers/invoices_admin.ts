@@ -113,15 +113,21 @@ function generateRenewals(req: DemoRequest, ctx: HandlerContext) {
   return { created };
 }
 
-/** One "overdue" reminder per open dues invoice past its due date. */
+/**
+ * One "overdue" reminder per open dues invoice past its due date (its text speaks of dues and the
+ * membership's expiry). Every class is looked up before the first reminder is recorded.
+ */
 function remindOverdue(req: DemoRequest, ctx: HandlerContext) {
-  const overdue = ctx.db.invoices
-    .filter((i) => i.kind === 'dues' && isOverdueInvoice(ctx, i))
-    .map((invoice) => orNotFound(memberById(ctx, invoice.memberId), 'Member not found'));
-  for (const member of overdue) classByKey(ctx, member.classKey);
-  for (const member of overdue) recordReminder(ctx, member, 'overdue', 'email');
-  audit(ctx, req, 'reminder.overdue', String(overdue.length));
-  return { sent: overdue.length };
+  const members: MemberRow[] = [];
+  for (const invoice of ctx.db.invoices) {
+    if (invoice.kind !== 'dues' || !isOverdueInvoice(ctx, invoice)) continue;
+    const member = memberById(ctx, invoice.memberId);
+    if (member) members.push(member);
+  }
+  for (const member of members) classByKey(ctx, member.classKey);
+  for (const member of members) recordReminder(ctx, member, 'overdue', 'email');
+  audit(ctx, req, 'reminder.overdue', String(members.length));
+  return { sent: members.length };
 }
 
 function recordPayment(req: DemoRequest, ctx: HandlerContext) {
