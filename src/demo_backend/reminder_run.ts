@@ -1,7 +1,7 @@
 // The reminder run: each member the reminder the dues rules call for today (once per kind and day),
 // and the automatic renewal of those who chose it when their membership has just run out.
 import type { RuleContext } from './context';
-import type { MemberRow, MembershipClassRow } from './database';
+import type { MemberRow } from './database';
 import { daysUntil } from './dates';
 import { classByKey } from './lookups';
 import { renewalInvoice } from './renewals';
@@ -32,33 +32,26 @@ function alreadyRemindedToday(ctx: RuleContext, member: MemberRow, kind: string)
   );
 }
 
-interface Due {
-  readonly member: MemberRow;
-  readonly days: number;
-}
-
 /**
- * The members the run looks at: stored status "active" with an expiry, not lifetime. Every class
- * is looked up before anything is sent, so an unknown class refuses the whole run unchanged.
+ * The members the run looks at, in table order: stored status "active" with an expiry, not
+ * lifetime. Every class is looked up before anything is sent, so an unknown class refuses the
+ * whole run unchanged.
  */
-function membersDue(ctx: RuleContext): Due[] {
-  const out: Due[] = [];
-  const classes = new Map<MemberRow, MembershipClassRow>();
-  for (const member of [...ctx.db.members]) {
-    if (member.storedStatus !== 'active' || !member.expiry) continue;
-    classes.set(member, classByKey(ctx, member.classKey));
-  }
-  for (const [member, cls] of classes) {
-    if (cls.lifetime || !member.expiry) continue;
-    out.push({ member, days: daysUntil(member.expiry, ctx.today) });
-  }
-  return out;
+function membersDue(ctx: RuleContext): MemberRow[] {
+  return [...ctx.db.members]
+    .filter((m) => m.storedStatus === 'active' && m.expiry !== null)
+    .map((member) => ({ member, cls: classByKey(ctx, member.classKey) }))
+    .filter(({ cls }) => !cls.lifetime)
+    .map(({ member }) => member);
 }
 
 export function runReminders(ctx: RuleContext): ReminderRunCounts {
   let reminders = 0;
   let autoRenewed = 0;
-  for (const { member, days } of membersDue(ctx)) {
+  for (const member of membersDue(ctx)) {
+    // Read as the walk reaches the member: an earlier payment may have moved it.
+    if (!member.expiry) continue;
+    const days = daysUntil(member.expiry, ctx.today);
     const day = reminderDayFor(ctx.db.duesRules.reminderDays, days);
     if (day !== null) {
       const kind = reminderKind(day);
