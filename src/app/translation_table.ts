@@ -1390,6 +1390,28 @@ export const ADDED_ROWS: readonly Row[] = [
   ['Pick at least one option', 'Pilih setidaknya satu pilihan'],
   ['Unknown option', 'Pilihan tidak dikenal'],
   ['User not found', 'Pengguna tidak ditemukan'],
+  ['This invoice is already paid', 'Tagihan ini sudah dibayar'],
+  ['This invoice was voided', 'Tagihan ini telah dibatalkan'],
+  ['Lifetime members never renew', 'Anggota seumur hidup tidak perlu memperpanjang keanggotaan'],
+  ['Choose 1, 2 or 3 years', 'Pilih 1, 2, atau 3 tahun'],
+  [
+    'A paid invoice must be refunded, not voided',
+    'Tagihan yang sudah dibayar harus dikembalikan dananya, bukan dibatalkan',
+  ],
+  ['Promo code not found', 'Kode promo tidak ditemukan'],
+  ['Entry not found', 'Entri tidak ditemukan'],
+  ['Unknown promo code', 'Kode promo tidak dikenal'],
+  ['A promo code is already applied', 'Kode promo sudah dipakai pada tagihan ini'],
+  [
+    'Only open invoices can use a promo code',
+    'Kode promo hanya dapat dipakai pada tagihan yang masih terbuka',
+  ],
+  ['This promo code is not active', 'Kode promo ini tidak aktif'],
+  ['This promo code has expired', 'Kode promo ini sudah kedaluwarsa'],
+  ['This promo code has been fully used', 'Kuota kode promo ini sudah habis'],
+  ['This code does not apply to this invoice', 'Kode ini tidak berlaku untuk tagihan ini'],
+  ['Minimum amount not reached', 'Jumlah minimum belum tercapai'],
+  ['Already in this class', 'Anda sudah berada di kelas ini'],
 ];
 
 export const TRANSLATION_TABLE: ReadonlyMap<string, string> = new Map([

@@ -1,4 +1,46 @@
 // Member API: renewal offer, renewal and class change.
+import { translate } from '../../app/translate';
+import type { DemoRequest, HandlerContext } from '../context';
+import { DemoError } from '../errors';
 import type { HandlerArea } from '../handler_area';
+import { callerMember } from '../lookups';
+import { invoiceJson } from '../member_answers';
+import {
+  renewalInvoice,
+  renewalPrice,
+  renewalPriceJson,
+  upgradeInvoice,
+  upgradeQuote,
+  upgradeQuoteJson,
+} from '../renewals';
+import { bodyInt, bodyMap, bodyText, intQueryParam, queryText } from '../requests';
+import { memberStatus } from '../rules';
 
-export const memberRenewalHandlers: HandlerArea<'member_renewal'> = {};
+/** Computed statuses that cannot renew: an applicant pays the joining invoice instead. */
+const NOT_RENEWING: ReadonlySet<string> = new Set(['pending', 'suspended', 'resigned']);
+
+function renew(req: DemoRequest, ctx: HandlerContext) {
+  const member = callerMember(ctx, req, 'write');
+  if (NOT_RENEWING.has(memberStatus(ctx, member))) {
+    throw new DemoError(409, translate('This membership cannot be renewed right now'));
+  }
+  const years = bodyInt(bodyMap(req), 'years', 1);
+  return invoiceJson(ctx, renewalInvoice(ctx, member, years));
+}
+
+export const memberRenewalHandlers: HandlerArea<'member_renewal'> = {
+  'member.renewalOffer': (req, ctx) => {
+    const member = callerMember(ctx, req, 'read');
+    const years = intQueryParam(req, 'years') ?? 1;
+    return renewalPriceJson(renewalPrice(ctx, member, years));
+  },
+  'member.renew': renew,
+  'member.upgradeQuote': (req, ctx) => {
+    const member = callerMember(ctx, req, 'read');
+    return upgradeQuoteJson(upgradeQuote(ctx, member, queryText(req, 'to')));
+  },
+  'member.upgrade': (req, ctx) => {
+    const member = callerMember(ctx, req, 'write');
+    return invoiceJson(ctx, upgradeInvoice(ctx, member, bodyText(bodyMap(req), 'to')));
+  },
+};
