@@ -69,8 +69,7 @@ describe('the route table', () => {
     expect(missed.map((r) => r.number)).toEqual([]);
   });
 
-  // Turned on by the work that supplies the last handler.
-  it.skip('has a handler for every row', () => {
+  it('has a handler for every row', () => {
     expect(ROUTE_TABLE.filter((r) => HANDLERS.has(r.key))).toHaveLength(146);
   });
 });

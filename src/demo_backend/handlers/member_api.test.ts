@@ -93,9 +93,8 @@ describe("another member's rows", () => {
     ['events.cancelRegistration', 'DELETE', '/events/{id}/register', 'event', null],
   ];
 
-  // The money routes come from their own area: their rows are skipped until it is in.
   for (const [key, method, path, kind, body] of ROWS) {
-    (HANDLERS.has(key) ? it : it.skip)(`${key}: 404 like a missing row, nothing changes`, () => {
+    it(`${key}: 404 like a missing row, nothing changes`, () => {
       const { fx, theirs, missing } = scopeFixture();
       const send = (id: number) => fx.as(method, path.replace('{id}', String(id)), body);
       const before = structuredClone(fx.db);
