@@ -79,3 +79,11 @@ export function showSnack(message: string, error = false): void {
 export function showErrorSnack(error: unknown): void {
   showSnack(describeError(error), true);
 }
+
+/**
+ * A plain snack through the app-wide messenger, for actions whose own page is rebuilt meanwhile
+ * (a language switch rebuilds every routed page).
+ */
+export function showMessengerSnack(text: string): void {
+  messengerKey.show(text);
+}

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { buildTheme, mixTowardWhite } from './theme';
+import { buildTheme, mixColours, mixTowardWhite } from './theme';
 
 const light = buildTheme('#0F766E', '#B45309', 'light');
 const dark = buildTheme('#0F766E', '#B45309', 'dark');
@@ -74,5 +74,16 @@ describe('mixTowardWhite', () => {
     ['#123456', 1, '#FFFFFF'],
   ])('%s by %d is %s', (hex, t, out) => {
     expect(mixTowardWhite(hex, t)).toBe(out);
+  });
+});
+
+describe('mixColours', () => {
+  it.each([
+    ['#0F766E', '#000000', 0.45, '#08413D'], // the sign-in gradient's dark end
+    ['#0F766E', '#B45309', 0.7, '#835E27'], // the splash gradient's far end
+    ['#0f766e', '#b45309', 0, '#0F766E'],
+    ['#0f766e', '#b45309', 1, '#B45309'],
+  ])('%s to %s by %d is %s', (from, to, t, out) => {
+    expect(mixColours(from, to, t)).toBe(out);
   });
 });

@@ -43,11 +43,18 @@ export const SURFACES: Readonly<Record<Brightness, SurfaceColours>> = {
   },
 };
 
+const channelsOf = (hex: string) => [1, 3, 5].map((i) => Number.parseInt(hex.slice(i, i + 2), 16));
+
+/** Linear mix of two opaque "#rrggbb" colours: t of the way from `from` to `to` (0 keeps `from`). */
+export function mixColours(from: string, to: string, t: number): string {
+  const target = channelsOf(to);
+  const mixed = channelsOf(from).map((c, i) => roundHalfAway(c + (target[i]! - c) * t));
+  return `#${mixed.map((c) => c.toString(16).padStart(2, '0')).join('')}`.toUpperCase();
+}
+
 /** Linear mix of an opaque "#rrggbb" colour toward white by t (0 keeps it, 1 is white). */
 export function mixTowardWhite(hex: string, t: number): string {
-  const channels = [1, 3, 5].map((i) => Number.parseInt(hex.slice(i, i + 2), 16));
-  const mixed = channels.map((c) => roundHalfAway(c + (255 - c) * t));
-  return `#${mixed.map((c) => c.toString(16).padStart(2, '0')).join('')}`.toUpperCase();
+  return mixColours(hex, '#FFFFFF', t);
 }
 
 const DARK_PRIMARY_MIX = 0.35;

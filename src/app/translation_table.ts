@@ -1412,6 +1412,9 @@ export const ADDED_ROWS: readonly Row[] = [
   ['This code does not apply to this invoice', 'Kode ini tidak berlaku untuk tagihan ini'],
   ['Minimum amount not reached', 'Jumlah minimum belum tercapai'],
   ['Already in this class', 'Anda sudah berada di kelas ini'],
+  ['Show password', 'Tampilkan kata sandi'],
+  ['Hide password', 'Sembunyikan kata sandi'],
+  ['Demo: use the code {code}', 'Demo: gunakan kode {code}'],
 ];
 
 export const TRANSLATION_TABLE: ReadonlyMap<string, string> = new Map([

@@ -27,7 +27,8 @@ afterEach(() => {
 function startApp(
   kv: Record<string, string>,
   profile?: Partial<BusinessProfile>,
-  entries = ['/login'],
+  // A page with a title bar in the brand's colour.
+  entries = ['/forgot'],
 ) {
   const store = createStore();
   store.set(

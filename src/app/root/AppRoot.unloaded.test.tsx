@@ -23,8 +23,8 @@ vi.mock('../../api/business_profile', async (importOriginal) => {
 
 describe('AppRoot before the business profile has loaded', () => {
   it.each([
-    ['id', 'Masuk', 'Kelavo'],
-    ['en', 'Sign in', 'Quorvia'],
+    ['id', 'Atur ulang kata sandi', 'Kelavo'],
+    ['en', 'Reset password', 'Quorvia'],
   ])(
     'in "%s" shows the pages in the default colours with the product name',
     async (language, heading, title) => {
@@ -39,7 +39,7 @@ describe('AppRoot before the business profile has loaded', () => {
         ),
       );
       store.set(sessionProvider, { user: null, busy: false, error: null, challenge: null });
-      store.set(routerProvider, createAppRouter(['/login']));
+      store.set(routerProvider, createAppRouter(['/forgot']));
       render(
         <Provider store={store}>
           <AppRoot />

@@ -1,15 +1,22 @@
 // "/home": the member app for members, the administration app for every other role.
 import { useAtomValue } from 'jotai';
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
 import { isMember } from '../../api/records/signed_in_user';
-import { sessionProvider } from '../../api/session';
-import { SplashScreen } from '../../features/member/SplashScreen';
+import { currentUserProvider } from '../../api/session';
 import { admin, member } from './screens';
 
 const MemberShell = member('MemberShell').component;
 const AdminShell = admin('AdminShell').component;
 
 export function HomeChooser() {
-  const user = useAtomValue(sessionProvider).user;
-  if (!user) return <SplashScreen />;
+  const user = useAtomValue(currentUserProvider);
+  if (!user) {
+    return (
+      <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <CircularProgress />
+      </Box>
+    );
+  }
   return isMember(user) ? <MemberShell preview={false} /> : <AdminShell />;
 }

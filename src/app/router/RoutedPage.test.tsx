@@ -9,6 +9,8 @@ import { RoutedPage } from './RoutedPage';
 
 const profile = (currency: string) => ({
   name: 'Assoc',
+  tagline: '',
+  logoUrl: '',
   primaryColor: '#0f766e',
   accentColor: '#b45309',
   currency,

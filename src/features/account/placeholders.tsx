@@ -1,9 +1,12 @@
-// Sign-in and account screens, until each is built.
+// Sign-in and account screens: the built ones, and a placeholder for each one still to come.
 import { useStore } from 'jotai';
 import Button from '@mui/material/Button';
 import { SettingsNotifier } from '../../app/settings';
 import { translate } from '../../app/translate';
 import { ScreenPlaceholder } from '../../app/ui/ScreenPlaceholder';
+
+export { SignInScreen } from './SignInScreen';
+export { TwoStepScreen } from './TwoStepScreen';
 
 export function OnboardingScreen() {
   const store = useStore();
@@ -19,8 +22,6 @@ export function OnboardingScreen() {
   );
 }
 
-export const SignInScreen = () => <ScreenPlaceholder title={translate('Sign in')} />;
-export const TwoStepScreen = () => <ScreenPlaceholder title={translate('Two-step verification')} />;
 export const ResetPasswordScreen = () => <ScreenPlaceholder title={translate('Reset password')} />;
 export const RegistrationScreen = () => (
   <ScreenPlaceholder title={translate('Apply for membership')} />

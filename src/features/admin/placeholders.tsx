@@ -2,8 +2,9 @@
 import Typography from '@mui/material/Typography';
 import { translate } from '../../app/translate';
 import { ScreenPlaceholder } from '../../app/ui/ScreenPlaceholder';
+import { ShellPlaceholder } from '../../app/ui/ShellPlaceholder';
 
-export const AdminShell = () => <ScreenPlaceholder title={translate('Administration')} />;
+export const AdminShell = () => <ShellPlaceholder title={translate('Administration')} />;
 // Also shown inside the administration shell's tabs, with `embedded` set.
 export const MembersListScreen = ({ embedded }: { embedded: boolean }) =>
   embedded ? (

@@ -1,31 +1,83 @@
-// The first view while the session loads. Kept out of the member screens' chunk: it is painted
-// before any of them is needed.
+// The first view while the session loads. Kept out of the member screens' chunk and free of the
+// translation table, the router and the client: it is painted before any of them is there.
+import { useState } from 'react';
 import { useAtomValue } from 'jotai';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
-import { appTitleProvider } from '../../app/ui/brand';
+import { keyframes } from '@mui/material/styles';
+import { mixColours } from '../../app/theme';
+import { taglineProvider } from '../../app/ui/brand';
+import { BrandHeader } from '../../app/ui/brand_header';
+
+export const SPLASH_ENTRANCE_MS = 700;
+
+// From 0.85 to 1, overshooting on the way (the curve's second control point lies above 1); the
+// opacity follows the same value, which CSS clamps to 1.
+const entrance = keyframes`
+  from { transform: scale(0.85); opacity: 0.85; }
+  to { transform: scale(1); opacity: 1; }
+`;
+
+// The splash is shown by several views in turn while the app starts (the boot view, the router's
+// wait for the session, the route "/"); the entrance plays once across all of them.
+let entranceStartedAt: number | null = null;
+
+function entranceDelayMs(): number {
+  const now = performance.now();
+  entranceStartedAt ??= now;
+  return -Math.min(now - entranceStartedAt, SPLASH_ENTRANCE_MS);
+}
+
+/** A 2.5 px ring in a 26 px box; the indicator's thickness counts in a 44-unit view box. */
+const INDICATOR_PX = 26;
+const INDICATOR_THICKNESS = (2.5 * 44) / INDICATOR_PX;
 
 export function SplashScreen() {
-  const title = useAtomValue(appTitleProvider);
+  const tagline = useAtomValue(taglineProvider);
+  const [delayMs] = useState(entranceDelayMs);
   return (
     <Box
       sx={{
         minHeight: '100%',
         display: 'flex',
-        flexDirection: 'column',
         alignItems: 'center',
         justifyContent: 'center',
-        gap: 3,
-        color: '#FFFFFF',
+        px: '24px',
         background: (t) =>
-          `linear-gradient(160deg, ${t.palette.primary.main}, ${t.palette.secondary.main})`,
+          `linear-gradient(135deg, ${t.palette.primary.main}, ${mixColours(
+            t.palette.primary.main,
+            t.palette.secondary.main,
+            0.7,
+          )})`,
       }}
     >
-      <Typography component="h1" sx={{ fontSize: 32, fontWeight: 800 }}>
-        {title}
-      </Typography>
-      <CircularProgress color="inherit" size={28} />
+      <Box
+        sx={{
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          minWidth: 0,
+          maxWidth: '100%',
+          animation: `${entrance} ${SPLASH_ENTRANCE_MS}ms cubic-bezier(0.175, 0.885, 0.32, 1.275) both`,
+          animationDelay: `${delayMs}ms`,
+          '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
+        }}
+      >
+        <BrandHeader size={72} whiteTitle titleComponent="h1" />
+        <Typography
+          sx={{ mt: '10px', color: 'rgba(255, 255, 255, 0.7)', textAlign: 'center' }}
+        >
+          {tagline}
+        </Typography>
+        <Box sx={{ mt: '28px', width: INDICATOR_PX, height: INDICATOR_PX, color: '#FFFFFF' }}>
+          <CircularProgress
+            color="inherit"
+            size={INDICATOR_PX}
+            thickness={INDICATOR_THICKNESS}
+          />
+        </Box>
+      </Box>
     </Box>
   );
 }

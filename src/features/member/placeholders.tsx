@@ -1,10 +1,14 @@
 // Member app screens, until each is built.
 import { translate } from '../../app/translate';
 import { ScreenPlaceholder } from '../../app/ui/ScreenPlaceholder';
+import { ShellPlaceholder } from '../../app/ui/ShellPlaceholder';
 
-export const MemberShell = ({ preview }: { preview: boolean }) => (
-  <ScreenPlaceholder title={preview ? translate('Member app') : translate('Home')} />
-);
+export const MemberShell = ({ preview }: { preview: boolean }) =>
+  preview ? (
+    <ScreenPlaceholder title={translate('Member app')} />
+  ) : (
+    <ShellPlaceholder title={translate('Home')} />
+  );
 export const DigitalCardScreen = () => (
   <ScreenPlaceholder title={translate('Digital member card')} />
 );

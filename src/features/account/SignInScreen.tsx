@@ -1,0 +1,267 @@
+// "/login": user name and password, or one tap on a demo account. A two-step account goes on to the
+// code screen on top of this one; every other account goes home.
+import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
+import { useAtomValue, useStore } from 'jotai';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Card from '@mui/material/Card';
+import CircularProgress from '@mui/material/CircularProgress';
+import IconButton from '@mui/material/IconButton';
+import InputAdornment from '@mui/material/InputAdornment';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+import AccountBalanceWalletOutlined from '@mui/icons-material/AccountBalanceWalletOutlined';
+import CardMembershipOutlined from '@mui/icons-material/CardMembershipOutlined';
+import EditNoteOutlined from '@mui/icons-material/EditNoteOutlined';
+import LockOutlined from '@mui/icons-material/LockOutlined';
+import PersonOutlined from '@mui/icons-material/PersonOutlined';
+import VisibilityOffOutlined from '@mui/icons-material/VisibilityOffOutlined';
+import VisibilityOutlined from '@mui/icons-material/VisibilityOutlined';
+import WorkspacePremiumOutlined from '@mui/icons-material/WorkspacePremiumOutlined';
+import { sessionNotifier, sessionProvider } from '../../api/session';
+import { demoAccountPassword } from '../../demo_backend/demo_settings';
+import { mixColours, ERROR_RED } from '../../app/theme';
+import { translate } from '../../app/translate';
+import { taglineProvider } from '../../app/ui/brand';
+import { BrandHeader } from '../../app/ui/brand_header';
+import { LanguageToggle } from '../../app/ui/language_toggle';
+import { useIsShown } from '../../app/ui/lifecycle';
+import { useAppNavigation } from '../../app/ui/navigation';
+import type { IconComponent } from '../../app/ui/text_styles';
+
+export interface DemoAccount {
+  /** The role, which is also the account's user name. */
+  readonly username: string;
+  readonly label: () => string;
+  readonly icon: IconComponent;
+}
+
+export const DEMO_ACCOUNTS: readonly DemoAccount[] = [
+  { username: 'member', label: () => translate('Member'), icon: CardMembershipOutlined },
+  { username: 'secretary', label: () => translate('Secretary'), icon: EditNoteOutlined },
+  {
+    username: 'treasurer',
+    label: () => translate('Treasurer'),
+    icon: AccountBalanceWalletOutlined,
+  },
+  { username: 'admin', label: () => translate('Admin'), icon: WorkspacePremiumOutlined },
+];
+
+/** The label, two spaces, then the credentials the button signs in with. */
+export function demoAccountText(account: DemoAccount): string {
+  return `${account.label()}  (${account.username}/${demoAccountPassword(account.username)})`;
+}
+
+const WHITE_70 = 'rgba(255, 255, 255, 0.7)';
+
+export function SignInScreen() {
+  const store = useStore();
+  const session = useAtomValue(sessionProvider);
+  const tagline = useAtomValue(taglineProvider);
+  const nav = useAppNavigation();
+  const isShown = useIsShown();
+  const [username, setUsername] = useState('');
+  const [password, setPassword] = useState('');
+  const [passwordHidden, setPasswordHidden] = useState(true);
+  const passwordField = useRef<HTMLInputElement>(null);
+
+  // A challenge still pending here means the two-step screen was left without a code (its back
+  // arrow or the browser's Back): it is dropped, and the user is plainly signed out.
+  useEffect(() => {
+    if (store.get(sessionProvider).challenge !== null) sessionNotifier(store).cancelChallenge();
+  }, [store]);
+
+  async function submitSignIn(name: string = username, secret: string = password) {
+    // One sign-in at a time, whichever control asked for it.
+    if (store.get(sessionProvider).busy) return;
+    const signedIn = await sessionNotifier(store).signIn(name, secret);
+    if (!isShown() || !signedIn) return; // a refusal is on show as the session's error
+    if (store.get(sessionProvider).challenge !== null) nav.push('/two-factor');
+    else nav.go('/home');
+  }
+
+  const toPasswordField = (e: KeyboardEvent) => {
+    if (e.key !== 'Enter') return;
+    e.preventDefault();
+    passwordField.current?.focus();
+  };
+
+  const busy = session.busy;
+  const EyeIcon = passwordHidden ? VisibilityOutlined : VisibilityOffOutlined;
+  return (
+    <Box
+      sx={{
+        minHeight: '100%',
+        background: (t) =>
+          `linear-gradient(135deg, ${t.palette.primary.main}, ${mixColours(
+            t.palette.primary.main,
+            '#000000',
+            0.45,
+          )})`,
+      }}
+    >
+      <Box
+        sx={{
+          maxWidth: 440,
+          mx: 'auto',
+          px: '20px',
+          pt: '12px',
+          pb: '28px',
+          display: 'flex',
+          flexDirection: 'column',
+        }}
+      >
+        <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
+          <LanguageToggle dark />
+        </Box>
+        <Box sx={{ display: 'flex', justifyContent: 'center', mt: '20px' }}>
+          <BrandHeader size={60} whiteTitle />
+        </Box>
+        <Typography sx={{ mt: '10px', color: WHITE_70, textAlign: 'center', fontSize: 14 }}>
+          {tagline}
+        </Typography>
+
+        <Card
+          elevation={8}
+          component="form"
+          noValidate
+          onSubmit={(e) => {
+            e.preventDefault();
+            void submitSignIn();
+          }}
+          sx={{
+            mt: '24px',
+            p: '20px',
+            borderRadius: '20px',
+            border: 'none',
+            display: 'flex',
+            flexDirection: 'column',
+            gap: '14px',
+          }}
+        >
+          <Typography component="h1" sx={{ fontSize: 22, fontWeight: 900 }}>
+            {translate('Sign in')}
+          </Typography>
+          <TextField
+            fullWidth
+            label={translate('Username or email')}
+            value={username}
+            onChange={(e) => setUsername(e.target.value)}
+            onKeyDown={toPasswordField}
+            autoComplete="username"
+            slotProps={{
+              htmlInput: { enterKeyHint: 'next', autoCapitalize: 'none', spellCheck: false },
+              input: {
+                startAdornment: (
+                  <InputAdornment position="start">
+                    <PersonOutlined aria-hidden />
+                  </InputAdornment>
+                ),
+              },
+            }}
+          />
+          <Box>
+            <TextField
+              fullWidth
+              label={translate('Password')}
+              type={passwordHidden ? 'password' : 'text'}
+              value={password}
+              onChange={(e) => setPassword(e.target.value)}
+              autoComplete="current-password"
+              inputRef={passwordField}
+              slotProps={{
+                htmlInput: { enterKeyHint: 'go' },
+                input: {
+                  startAdornment: (
+                    <InputAdornment position="start">
+                      <LockOutlined aria-hidden />
+                    </InputAdornment>
+                  ),
+                  endAdornment: (
+                    <InputAdornment position="end">
+                      <IconButton
+                        edge="end"
+                        aria-label={
+                          passwordHidden ? translate('Show password') : translate('Hide password')
+                        }
+                        onClick={() => setPasswordHidden((hidden) => !hidden)}
+                      >
+                        <EyeIcon />
+                      </IconButton>
+                    </InputAdornment>
+                  ),
+                },
+              }}
+            />
+            {session.error !== null && (
+              <Typography
+                role="alert"
+                sx={{ mt: '8px', color: ERROR_RED, fontWeight: 600, fontSize: 14 }}
+              >
+                {session.error}
+              </Typography>
+            )}
+          </Box>
+          <Button
+            type="submit"
+            variant="contained"
+            fullWidth
+            disabled={busy}
+            aria-label={translate('Sign in')}
+          >
+            {busy ? <CircularProgress size={20} sx={{ color: '#FFFFFF' }} /> : translate('Sign in')}
+          </Button>
+          <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 1 }}>
+            <Button variant="text" onClick={() => nav.push('/forgot')}>
+              {translate('Forgot password?')}
+            </Button>
+            <Button variant="text" onClick={() => nav.push('/register')}>
+              {translate('Create an account')}
+            </Button>
+          </Box>
+        </Card>
+
+        <Typography
+          component="h2"
+          sx={{ mt: '24px', mb: '10px', color: WHITE_70, fontWeight: 700, textAlign: 'center' }}
+        >
+          {translate('Try a demo account')}
+        </Typography>
+        <Box sx={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'center', gap: '8px' }}>
+          {DEMO_ACCOUNTS.map((account) => {
+            const Icon = account.icon;
+            return (
+              <Button
+                key={account.username}
+                type="button"
+                variant="outlined"
+                disabled={busy}
+                startIcon={<Icon />}
+                onClick={() =>
+                  void submitSignIn(account.username, demoAccountPassword(account.username))
+                }
+                sx={{
+                  minHeight: 48,
+                  whiteSpace: 'pre',
+                  color: '#FFFFFF',
+                  borderColor: 'rgba(255, 255, 255, 0.45)',
+                  bgcolor: 'rgba(255, 255, 255, 0.12)',
+                  '&:hover': {
+                    borderColor: '#FFFFFF',
+                    bgcolor: 'rgba(255, 255, 255, 0.2)',
+                  },
+                  '&.Mui-disabled': {
+                    color: 'rgba(255, 255, 255, 0.5)',
+                    borderColor: 'rgba(255, 255, 255, 0.25)',
+                  },
+                }}
+              >
+                {demoAccountText(account)}
+              </Button>
+            );
+          })}
+        </Box>
+      </Box>
+    </Box>
+  );
+}
