@@ -1,13 +1,13 @@
 // The router: the route table behind the redirect rules, re-applied whenever the refresh counter
 // moves. The counter moves with every change of the session and of the onboarding flag alone.
-import { Suspense, useEffect } from 'react';
+import { Suspense, useEffect, useRef } from 'react';
 import { atom, useAtomValue, useStore } from 'jotai';
 import { atomWithLazy } from 'jotai/utils';
 import {
   createBrowserRouter,
   createMemoryRouter,
-  Navigate,
   useLocation,
+  useNavigate,
   useRouteError,
   type RouteObject,
 } from 'react-router';
@@ -63,6 +63,22 @@ function RouteSwitch() {
   );
 }
 
+/**
+ * One redirect is one navigation, also when StrictMode runs the effect twice; and none when the
+ * router is already there (a screen that signed in moves to "/home" as the redirect is drawn).
+ */
+function RedirectTo({ target }: { target: string }) {
+  const navigate = useNavigate();
+  const router = useAtomValue(routerProvider);
+  const sent = useRef(false);
+  useEffect(() => {
+    if (sent.current) return;
+    sent.current = true;
+    if (router.state.location.pathname !== target) void navigate(target, { replace: true });
+  }, [navigate, router, target]);
+  return null;
+}
+
 function RedirectGate() {
   const store = useStore();
   useAtomValue(routerRefreshCounter); // re-apply the rules when it moves
@@ -75,7 +91,7 @@ function RedirectGate() {
     store.get(sessionProvider),
     store.get(settingsProvider).onboardingDone,
   );
-  return target === null ? <RouteSwitch /> : <Navigate to={target} replace />;
+  return target === null ? <RouteSwitch /> : <RedirectTo key={target} target={target} />;
 }
 
 function RouteErrorPage() {

@@ -16,10 +16,10 @@ const profile = (currency: string) => ({
   currency,
 });
 
-function renderPage() {
+function renderPage(loaded: string | null = 'IDR') {
   const store = createStore();
   store.set(keyValueStoreProvider, new MemoryBackedStore(memoryBacking()));
-  store.set(loadedBusinessProfile, profile('IDR'));
+  if (loaded !== null) store.set(loadedBusinessProfile, profile(loaded));
   render(
     <Provider store={store}>
       <RoutedPage>
@@ -57,5 +57,15 @@ describe('RoutedPage', () => {
     expect(input()).toHaveValue('Rina');
     act(() => store.set(loadedBusinessProfile, profile('USD')));
     expect(input()).toHaveValue('');
+  });
+
+  it.each([
+    ["in the language's currency keeps the page", 'IDR', 'Rina'],
+    ['in another currency builds it anew', 'USD', ''],
+  ])('the first profile %s', async (_case, currency, left) => {
+    const { store, input } = renderPage(null);
+    await userEvent.type(input(), 'Rina');
+    act(() => store.set(loadedBusinessProfile, profile(currency)));
+    expect(input()).toHaveValue(left);
   });
 });

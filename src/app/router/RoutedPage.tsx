@@ -2,12 +2,18 @@
 // the navigation history stays as it is.
 import { Fragment, type ReactNode } from 'react';
 import { atom, useAtomValue } from 'jotai';
+import { currencyForLanguage } from '../language';
 import { settingsProvider } from '../settings';
 import { loadedBusinessProfile } from '../ui/brand';
 
 const pageLanguage = atom((get) => get(settingsProvider).language);
-// The empty text until a profile has loaded; the last currency while a new profile loads.
-const pageCurrency = atom((get) => get(loadedBusinessProfile)?.currency ?? '');
+// The language's own currency until a profile has loaded, so the first profile does not rebuild
+// the page (and lose what was typed) unless it prices in another currency; the last currency
+// while a new profile loads.
+const pageCurrency = atom(
+  (get) =>
+    get(loadedBusinessProfile)?.currency ?? currencyForLanguage(get(settingsProvider).language),
+);
 
 export function routedPageKey(language: string, currency: string): string {
   return `${language}|${currency}`;

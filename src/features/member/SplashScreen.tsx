@@ -65,17 +65,11 @@ export function SplashScreen() {
         }}
       >
         <BrandHeader size={72} whiteTitle titleComponent="h1" />
-        <Typography
-          sx={{ mt: '10px', color: 'rgba(255, 255, 255, 0.7)', textAlign: 'center' }}
-        >
+        <Typography sx={{ mt: '10px', color: 'rgba(255, 255, 255, 0.7)', textAlign: 'center' }}>
           {tagline}
         </Typography>
         <Box sx={{ mt: '28px', width: INDICATOR_PX, height: INDICATOR_PX, color: '#FFFFFF' }}>
-          <CircularProgress
-            color="inherit"
-            size={INDICATOR_PX}
-            thickness={INDICATOR_THICKNESS}
-          />
+          <CircularProgress color="inherit" size={INDICATOR_PX} thickness={INDICATOR_THICKNESS} />
         </Box>
       </Box>
     </Box>
