@@ -46,19 +46,23 @@ test.describe('app frame', () => {
     await expect(page.locator('html')).toHaveAttribute('lang', 'en');
     await shot(page, 'frame-light-en');
 
-    // The ribbon lies over the title bar's language button; a tap there reaches the button.
+    await page.getByRole('button', { name: 'ID', exact: true }).click();
+    await expect(page.getByText(STRIP_ID)).toBeVisible();
+    await expect(page).toHaveTitle('Kelavo');
+
+    // The ribbon lies over the language toggle's "EN" pill; a tap there reaches the pill.
     const ribbon = await page.getByText('DEMO', { exact: true }).boundingBox();
     expect(ribbon).not.toBeNull();
     const x = ribbon!.x + ribbon!.width / 2;
     const y = ribbon!.y + ribbon!.height / 2;
     const beneath = await page.evaluate(
-      ([px, py]) => document.elementFromPoint(px!, py!)?.closest('button')?.ariaLabel ?? null,
+      ([px, py]) => document.elementFromPoint(px!, py!)?.closest('button')?.textContent ?? null,
       [x, y],
     );
-    expect(beneath).toBe('Language');
+    expect(beneath).toBe('EN');
     await page.touchscreen.tap(x, y);
-    await expect(page.getByText(STRIP_ID)).toBeVisible();
-    await expect(page).toHaveTitle('Kelavo');
+    await expect(page.getByText(STRIP_EN)).toBeVisible();
+    await expect(page).toHaveTitle('Quorvia');
     await expect(page).toHaveURL(/\/login$/);
     expect(problems).toEqual([]);
   });
@@ -76,8 +80,8 @@ test.describe('app frame', () => {
   test('with the browser in dark mode and the theme "system" the app is dark', async ({ page }) => {
     await page.emulateMedia({ colorScheme: 'dark' });
     await startWith(page, { settings_language: 'en', settings_onboarding_done: true });
-    await page.goto('/login');
-    await expect(page.getByRole('heading', { name: 'Sign in' })).toBeVisible();
+    await page.goto('/forgot'); // a page with a title bar
+    await expect(page.getByRole('heading', { name: 'Reset password' })).toBeVisible();
     const colour = (selector: string) =>
       page
         .locator(selector)

@@ -1,0 +1,217 @@
+import fs from 'node:fs';
+import { expect, test, type Page } from '@playwright/test';
+
+const TO_INDONESIAN = 'Data demo diganti ke Bahasa Indonesia (Rupiah)';
+const TO_ENGLISH = 'Demo data switched to English (USD)';
+
+/** English, onboarding done: the app opens on the sign-in screen. */
+async function presetEnglish(page: Page) {
+  await page.addInitScript(() => {
+    window.localStorage.setItem('settings_language', '"en"');
+    window.localStorage.setItem('settings_onboarding_done', 'true');
+  });
+}
+
+/** Collects page errors and console errors or warnings. */
+function watchConsole(page: Page): string[] {
+  const problems: string[] = [];
+  page.on('pageerror', (e) => problems.push(e.message));
+  page.on('console', (m) => {
+    if (m.type() === 'error' || m.type() === 'warning') problems.push(m.text());
+  });
+  return problems;
+}
+
+async function openSignIn(page: Page) {
+  await presetEnglish(page);
+  await page.goto('/login');
+  await expect(page.getByRole('heading', { name: 'Sign in' })).toBeVisible();
+}
+
+const demoButton = (page: Page, label: string) =>
+  page.getByRole('button', { name: new RegExp(`^${label} \\(`) });
+
+/** The built chunk of the demo backend's public entry, as the app loads it. */
+function demoBackendChunk(): string {
+  const manifest = JSON.parse(fs.readFileSync('dist/.vite/manifest.json', 'utf8')) as Record<
+    string,
+    { file: string }
+  >;
+  const entry = manifest['src/demo_backend/index.ts'];
+  if (!entry) throw new Error('the build has no chunk for the demo backend');
+  return `/${entry.file}`;
+}
+
+/**
+ * Switches two-step sign-in on for the account through the API, as that account: the demo
+ * backend lives in the page, so the calls go to the page's own instance of it.
+ */
+async function switchOnTwoStep(page: Page, username: string, password: string) {
+  const status = await page.evaluate(
+    async ({ chunk, username, password }) => {
+      type Demo = {
+        getDemoServer(): unknown;
+        dispatchDemoRequest(
+          server: unknown,
+          method: string,
+          path: string,
+          query: object,
+          body: unknown,
+          authorization: string | null,
+        ): { status: number; body: string };
+      };
+      const demo = (await import(chunk)) as Demo;
+      const server = demo.getDemoServer();
+      const call = (path: string, body: unknown, token: string | null) =>
+        demo.dispatchDemoRequest(server, 'POST', `/api/v1${path}`, {}, body, token);
+      const login = call('/auth/login', { username, password }, null);
+      const token = `Bearer ${(JSON.parse(login.body) as { access_token: string }).access_token}`;
+      const answer = call('/me/2fa', { enabled: true }, token);
+      call('/auth/logout', {}, token);
+      return answer.status;
+    },
+    { chunk: demoBackendChunk(), username, password },
+  );
+  expect(status).toBe(200);
+}
+
+test.describe('sign-in', () => {
+  test('"/" shows the splash, then the sign-in; a wrong password is refused under its field', async ({
+    page,
+  }) => {
+    const problems = watchConsole(page);
+    await presetEnglish(page);
+    // Hold the app shell back a moment, so the splash painted first can be seen.
+    let releaseShell = () => undefined as void;
+    const shellHeld = new Promise<void>((resolve) => (releaseShell = resolve));
+    await page.route(/\/assets\/AppRoot-[^/]*\.js$/, async (route) => {
+      await shellHeld;
+      await route.continue();
+    });
+    await page.goto('/');
+    await expect(page.getByRole('heading', { name: 'Quorvia' })).toBeVisible();
+    await expect(
+      page.getByText('Your association in your pocket. Pay, meet and vote in one place.'),
+    ).toBeVisible();
+    await expect(page.getByRole('progressbar')).toBeVisible();
+    await page.screenshot({ path: 'test-results/signin-splash.png', animations: 'disabled' });
+    releaseShell();
+
+    await page.waitForURL('**/login');
+    const username = page.getByLabel('Username or email');
+    const password = page.getByLabel('Password', { exact: true });
+    await username.fill('member');
+    await password.fill('not-the-password');
+    await password.press('Enter');
+    const refusal = page.getByRole('alert');
+    await expect(refusal).toHaveText('Wrong username or password');
+    const [field, text] = await Promise.all([password.boundingBox(), refusal.boundingBox()]);
+    expect(text!.y).toBeGreaterThan(field!.y + field!.height - 1);
+    await expect(username).toHaveValue('member');
+    await expect(password).toHaveValue('not-the-password');
+    await expect(page).toHaveURL(/\/login$/);
+    await page.screenshot({ path: 'test-results/signin-refused.png', animations: 'disabled' });
+    expect(problems).toEqual([]);
+  });
+
+  test('the language pills switch the screen and the demo data, and the current one does nothing', async ({
+    page,
+  }) => {
+    // Every snack message that appears, in order, each once.
+    await page.addInitScript(() => {
+      const seen: string[] = [];
+      (window as unknown as { snacks: string[] }).snacks = seen;
+      const marked = new WeakSet<Element>();
+      new MutationObserver(() => {
+        for (const el of document.querySelectorAll('.MuiSnackbarContent-message')) {
+          if (marked.has(el)) continue;
+          marked.add(el);
+          seen.push(el.textContent ?? '');
+        }
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await openSignIn(page);
+    const snacks = () => page.evaluate(() => (window as unknown as { snacks: string[] }).snacks);
+
+    await page.getByRole('button', { name: 'ID', exact: true }).click();
+    await expect(page.getByText(TO_INDONESIAN)).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Masuk' })).toBeVisible();
+    await expect(page.getByLabel('Nama pengguna atau email')).toBeVisible();
+    await expect(page.getByText('Coba akun demo')).toBeVisible();
+    await page.screenshot({ path: 'test-results/signin-id.png', animations: 'disabled' });
+
+    await page.getByRole('button', { name: 'ID', exact: true }).click();
+    await page.getByRole('button', { name: 'EN', exact: true }).click();
+    await expect(page.getByText(TO_ENGLISH)).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Sign in' })).toBeVisible();
+    expect(await snacks()).toEqual([TO_INDONESIAN, TO_ENGLISH]);
+  });
+
+  for (const [label, title] of [
+    ['Member', 'Home'],
+    ['Secretary', 'Administration'],
+    ['Treasurer', 'Administration'],
+    ['Admin', 'Administration'],
+  ] as const) {
+    test(`the ${label} demo account lands on "/home" (${title}) and signs out to "/login"`, async ({
+      page,
+    }) => {
+      const problems = watchConsole(page);
+      await openSignIn(page);
+      await demoButton(page, label).click();
+      await page.waitForURL('**/home');
+      await expect(page.getByRole('heading', { name: title })).toBeVisible();
+      await expect(page.getByRole('button', { name: 'Notifications' })).toBeVisible();
+
+      await page.getByRole('button', { name: 'Sign out' }).click();
+      await page.waitForURL('**/login');
+      await expect(page.getByRole('heading', { name: 'Sign in' })).toBeVisible();
+      expect(problems).toEqual([]);
+    });
+  }
+
+  test('a reload on "/home" keeps the user signed in', async ({ page }) => {
+    await openSignIn(page);
+    await demoButton(page, 'Member').click();
+    await page.waitForURL('**/home');
+    await expect(page.getByRole('heading', { name: 'Home' })).toBeVisible();
+    await page.reload();
+    await expect(page.getByRole('heading', { name: 'Home' })).toBeVisible();
+    await expect(page).toHaveURL(/\/home$/);
+  });
+});
+
+test.describe('two-step verification', () => {
+  test.beforeEach(async ({ page }) => {
+    await openSignIn(page);
+    await switchOnTwoStep(page, 'member', 'member123');
+    await demoButton(page, 'Member').click();
+    await page.waitForURL('**/two-factor');
+    await expect(page.getByRole('heading', { name: 'Two-step verification' })).toBeVisible();
+  });
+
+  test('a wrong code is refused; the demo code lands on "/home"', async ({ page }) => {
+    const code = page.getByLabel('Verification code');
+    await expect(page.getByText('Demo: use the code 908172')).toBeVisible();
+    await code.fill('123456');
+    await page.getByRole('button', { name: 'Verify and sign in' }).click();
+    await expect(page.getByRole('alert')).toHaveText('Wrong code');
+    await expect(code).toHaveValue('123456');
+    await page.screenshot({ path: 'test-results/two-step-refused.png', animations: 'disabled' });
+
+    await code.fill('908172');
+    await page.getByRole('button', { name: 'Verify and sign in' }).click();
+    await page.waitForURL('**/home');
+    await expect(page.getByRole('heading', { name: 'Home' })).toBeVisible();
+  });
+
+  test('Back returns to "/login" signed out', async ({ page }) => {
+    await page.goBack();
+    await page.waitForURL('**/login');
+    await expect(page.getByRole('heading', { name: 'Sign in' })).toBeVisible();
+    // No challenge is left: the code screen cannot be opened again.
+    await page.goForward();
+    await page.waitForURL('**/login');
+    await expect(page.getByRole('heading', { name: 'Sign in' })).toBeVisible();
+  });
+});
