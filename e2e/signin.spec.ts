@@ -138,12 +138,15 @@ test.describe('sign-in', () => {
     await expect(page.getByRole('heading', { name: 'Masuk' })).toBeVisible();
     await expect(page.getByLabel('Nama pengguna atau email')).toBeVisible();
     await expect(page.getByText('Coba akun demo')).toBeVisible();
+    // The Indonesian demo data's own profile, with its tagline.
+    await expect(page.getByText(/^Asosiasi Anda dalam genggaman/)).toBeVisible();
     await page.screenshot({ path: 'test-results/signin-id.png', animations: 'disabled' });
 
     await page.getByRole('button', { name: 'ID', exact: true }).click();
     await page.getByRole('button', { name: 'EN', exact: true }).click();
     await expect(page.getByText(TO_ENGLISH)).toBeVisible();
     await expect(page.getByRole('heading', { name: 'Sign in' })).toBeVisible();
+    await expect(page.getByText(/^Your association in your pocket/)).toBeVisible();
     expect(await snacks()).toEqual([TO_INDONESIAN, TO_ENGLISH]);
   });
 
