@@ -1,5 +1,6 @@
 // The fixed colours of chips, stats and cards, and the one rule that colours a status key: a fixed
 // good set is green, a fixed bad set red, every other key orange.
+import { mixColours } from '../theme';
 
 export const GOOD_COLOUR = '#388E3C';
 export const BAD_COLOUR = '#D32F2F';
@@ -68,23 +69,6 @@ function channels(hex: string): [number, number, number] {
   return [(n >> 16) & 255, (n >> 8) & 255, n & 255];
 }
 
-function hexOf([r, g, b]: readonly number[]): string {
-  return `#${[r, g, b]
-    .map((c) =>
-      Math.round(c ?? 0)
-        .toString(16)
-        .padStart(2, '0'),
-    )
-    .join('')}`;
-}
-
-/** The colour at `opacity` over an opaque background, as one opaque colour. */
-export function blendOver(background: string, colour: string, opacity: number): string {
-  const bg = channels(background);
-  const fg = channels(colour);
-  return hexOf(bg.map((c, i) => c + ((fg[i] ?? 0) - c) * opacity));
-}
-
 function luminance(hex: string): number {
   const lin = channels(hex).map((c) => {
     const s = c / 255;
@@ -109,11 +93,26 @@ export function readableChipText(
   dark: boolean,
 ): string {
   if (!/^#[0-9a-f]{6}$/i.test(colour) || !/^#[0-9a-f]{6}$/i.test(card)) return colour;
-  const background = blendOver(card, colour, tintOpacity);
+  const background = mixColours(card, colour, tintOpacity);
   const target = dark ? '#ffffff' : '#000000';
   for (let step = 0; step <= 20; step++) {
-    const candidate = blendOver(colour, target, step / 20);
+    const candidate = mixColours(colour, target, step / 20);
     if (contrastRatio(candidate, background) >= AA_TEXT_CONTRAST) return candidate;
   }
   return target;
+}
+
+/**
+ * A brand colour deepened toward black just enough for white text at `textOpacity` to read at
+ * WCAG AA on it: gradients behind white text use it, in both themes (the dark theme's lightened
+ * primary would otherwise carry white text at under 3:1).
+ */
+export function deepenForWhiteText(colour: string, textOpacity = 0.9): string {
+  if (!/^#[0-9a-f]{6}$/i.test(colour)) return colour;
+  for (let step = 0; step <= 20; step++) {
+    const candidate = mixColours(colour, '#000000', step / 20);
+    const text = mixColours(candidate, '#ffffff', textOpacity);
+    if (contrastRatio(text, candidate) >= AA_TEXT_CONTRAST) return candidate;
+  }
+  return '#000000';
 }

@@ -21,6 +21,7 @@ import WorkspacePremiumOutlined from '@mui/icons-material/WorkspacePremiumOutlin
 import { sessionNotifier, sessionProvider } from '../../api/session';
 import { demoAccountPassword } from '../../demo_backend/demo_settings';
 import { mixColours, ERROR_RED } from '../../app/theme';
+import { deepenForWhiteText } from '../../app/ui/status_colours';
 import { translate } from '../../app/translate';
 import { taglineProvider } from '../../app/ui/brand';
 import { BrandHeader } from '../../app/ui/brand_header';
@@ -52,7 +53,8 @@ export function demoAccountText(account: DemoAccount): string {
   return `${account.label()}  (${account.username}/${demoAccountPassword(account.username)})`;
 }
 
-const WHITE_70 = 'rgba(255, 255, 255, 0.7)';
+// Secondary text on the gradient; the gradient is deepened so this reads at WCAG AA.
+const SOFT_WHITE = 'rgba(255, 255, 255, 0.9)';
 
 export function SignInScreen() {
   const store = useStore();
@@ -93,8 +95,8 @@ export function SignInScreen() {
       sx={{
         minHeight: '100%',
         background: (t) =>
-          `linear-gradient(135deg, ${t.palette.primary.main}, ${mixColours(
-            t.palette.primary.main,
+          `linear-gradient(135deg, ${deepenForWhiteText(t.palette.primary.main)}, ${mixColours(
+            deepenForWhiteText(t.palette.primary.main),
             '#000000',
             0.45,
           )})`,
@@ -117,7 +119,7 @@ export function SignInScreen() {
         <Box sx={{ display: 'flex', justifyContent: 'center', mt: '20px' }}>
           <BrandHeader size={60} whiteTitle />
         </Box>
-        <Typography sx={{ mt: '10px', color: WHITE_70, textAlign: 'center', fontSize: 14 }}>
+        <Typography sx={{ mt: '10px', color: SOFT_WHITE, textAlign: 'center', fontSize: 14 }}>
           {tagline}
         </Typography>
 
@@ -223,7 +225,7 @@ export function SignInScreen() {
 
         <Typography
           component="h2"
-          sx={{ mt: '24px', mb: '10px', color: WHITE_70, fontWeight: 700, textAlign: 'center' }}
+          sx={{ mt: '24px', mb: '10px', color: SOFT_WHITE, fontWeight: 700, textAlign: 'center' }}
         >
           {translate('Try a demo account')}
         </Typography>

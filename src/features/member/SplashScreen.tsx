@@ -7,6 +7,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { keyframes } from '@mui/material/styles';
 import { mixColours } from '../../app/theme';
+import { deepenForWhiteText } from '../../app/ui/status_colours';
 import { taglineProvider } from '../../app/ui/brand';
 import { BrandHeader } from '../../app/ui/brand_header';
 
@@ -45,10 +46,8 @@ export function SplashScreen() {
         justifyContent: 'center',
         px: '24px',
         background: (t) =>
-          `linear-gradient(135deg, ${t.palette.primary.main}, ${mixColours(
-            t.palette.primary.main,
-            t.palette.secondary.main,
-            0.7,
+          `linear-gradient(135deg, ${deepenForWhiteText(t.palette.primary.main)}, ${deepenForWhiteText(
+            mixColours(t.palette.primary.main, t.palette.secondary.main, 0.7),
           )})`,
       }}
     >
@@ -65,7 +64,7 @@ export function SplashScreen() {
         }}
       >
         <BrandHeader size={72} whiteTitle titleComponent="h1" />
-        <Typography sx={{ mt: '10px', color: 'rgba(255, 255, 255, 0.7)', textAlign: 'center' }}>
+        <Typography sx={{ mt: '10px', color: 'rgba(255, 255, 255, 0.9)', textAlign: 'center' }}>
           {tagline}
         </Typography>
         <Box sx={{ mt: '28px', width: INDICATOR_PX, height: INDICATOR_PX, color: '#FFFFFF' }}>
