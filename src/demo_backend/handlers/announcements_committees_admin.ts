@@ -24,13 +24,13 @@ import type { HandlerArea } from '../handler_area';
 import { actingAccount, memberById, orNotFound } from '../lookups';
 import {
   bodyDateTime,
-  bodyField,
   bodyFlag,
+  bodyHas,
   bodyInt,
   bodyIntOrNull,
-  bodyList,
   bodyMap,
   bodyText,
+  bodyTextList,
   intPathParam,
   queryText,
   type BodyMap,
@@ -47,14 +47,7 @@ const WHEN_STATUS: ReadonlyMap<string, string> = new Map([
 ]);
 
 function channelList(body: BodyMap): string[] {
-  if (bodyField(body, 'channels') === undefined || bodyField(body, 'channels') === null) {
-    return ['app'];
-  }
-  return bodyList(body, 'channels').map((item) => {
-    if (typeof item === 'string') return item;
-    if (typeof item === 'number' || typeof item === 'boolean') return String(item);
-    throw new DemoRuleError(422, 'Invalid value for {field}', { field: 'channels' });
-  });
+  return bodyHas(body, 'channels') ? bodyTextList(body, 'channels') : ['app'];
 }
 
 function createAnnouncement(req: DemoRequest, ctx: RuleContext) {

@@ -5,7 +5,7 @@ import type { DemoRequest, RuleContext } from '../context';
 import { buildCsv } from '../csv';
 import type { EventRow } from '../database';
 import { addHours, dayText } from '../dates';
-import { DemoError, DemoRuleError } from '../errors';
+import { DemoError } from '../errors';
 import {
   admitFromWaitlist,
   cancelRegistrationRow,
@@ -21,12 +21,13 @@ import type { HandlerArea } from '../handler_area';
 import { actingAccount, invoiceById, memberById, memberFromPath } from '../lookups';
 import {
   bodyDateTime,
-  bodyField,
   bodyFlag,
+  bodyHas,
   bodyIntOrNull,
   bodyMap,
   bodyText,
   intPathParam,
+  invalidValue,
   queryText,
   type BodyMap,
 } from '../requests';
@@ -45,11 +46,6 @@ const DEFAULT_LENGTH_HOURS = 3;
 const GUEST_FEE_FACTOR = 1.4;
 const TITLE_MIN_LENGTH = 3;
 
-function present(body: BodyMap, key: string): boolean {
-  const v = bodyField(body, key);
-  return v !== undefined && v !== null;
-}
-
 function checkedTitle(body: BodyMap): string {
   const title = bodyText(body, 'title').trim();
   if (title.length < TITLE_MIN_LENGTH) {
@@ -61,9 +57,7 @@ function checkedTitle(body: BodyMap): string {
 /** A count or an amount: whole and not negative. */
 function countOrNull(body: BodyMap, key: string): number | null {
   const n = bodyIntOrNull(body, key);
-  if (n !== null && n < 0) {
-    throw new DemoRuleError(422, 'Invalid value for {field}', { field: key });
-  }
+  if (n !== null && n < 0) invalidValue(key);
   return n;
 }
 
@@ -133,23 +127,23 @@ function editEvent(req: DemoRequest, ctx: RuleContext) {
   const event = eventFromPath(ctx, req);
   const body = bodyMap(req);
   const changes: Partial<EventRow> = {};
-  if (present(body, 'title')) changes.title = checkedTitle(body);
+  if (bodyHas(body, 'title')) changes.title = checkedTitle(body);
   for (const key of EDIT_TEXT_KEYS) {
-    if (present(body, key)) changes[key] = bodyText(body, key);
+    if (bodyHas(body, key)) changes[key] = bodyText(body, key);
   }
   for (const [key, field] of EDIT_NUMBER_KEYS) {
     const n = countOrNull(body, key);
     if (n !== null) changes[field] = n;
   }
-  if (present(body, 'online')) changes.online = bodyFlag(body, 'online');
-  if (present(body, 'starts_at')) {
+  if (bodyHas(body, 'online')) changes.online = bodyFlag(body, 'online');
+  if (bodyHas(body, 'starts_at')) {
     const start = bodyDateTime(body, 'starts_at');
     if (!start) throw new DemoError(422, translate('Pick the start date and time'));
     changes.start = start;
   }
-  if (present(body, 'ends_at')) {
+  if (bodyHas(body, 'ends_at')) {
     const end = bodyDateTime(body, 'ends_at');
-    if (!end) throw new DemoRuleError(422, 'Invalid value for {field}', { field: 'ends_at' });
+    if (!end) invalidValue('ends_at');
     changes.end = end;
   }
   if (changes.start || changes.end) {

@@ -7,7 +7,6 @@ import { DemoError, DemoRuleError } from '../errors';
 import type { HandlerArea } from '../handler_area';
 import { actingAccount, classByKey, invoiceById, memberById, orNotFound } from '../lookups';
 import { invoiceJson } from '../member_answers';
-import { wholeQueryParam } from '../query_numbers';
 import { refundInvoice } from '../refunds';
 import { renewalCandidates, renewalInvoice } from '../renewals';
 import {
@@ -18,6 +17,7 @@ import {
   intPathParam,
   pageOf,
   queryText,
+  wholeQueryParam,
 } from '../requests';
 import {
   addAuditEntry,

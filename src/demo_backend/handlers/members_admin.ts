@@ -12,11 +12,11 @@ import { actingAccount, classByKey, findClass, memberFromPath } from '../lookups
 import { applicationJson, invoiceJson } from '../member_answers';
 import { approveApplication, createPendingMember } from '../member_intake';
 import {
-  bodyField,
   bodyIntOrNull,
   bodyList,
   bodyMap,
   bodyText,
+  bodyTextOrNull,
   intQueryParam,
   pageOf,
   queryText,
@@ -41,12 +41,6 @@ const MIN_NAME_LENGTH = 2;
 /** The class key of a body or import row; missing or empty means the default class. */
 function classKeyOf(body: BodyMap): string {
   return bodyText(body, 'class_key') || DEFAULT_CLASS_KEY;
-}
-
-/** The text of a key that is present with a value other than JSON null. */
-function presentText(body: BodyMap, key: string): string | null {
-  const v = bodyField(body, key);
-  return v === undefined || v === null ? null : bodyText(body, key);
 }
 
 function emailHeld(ctx: RuleContext, email: string, except: MemberRow | null = null): boolean {
@@ -194,14 +188,14 @@ export const membersAdminHandlers: HandlerArea<'members_admin'> = {
   'admin.memberUpdate': (req, ctx) => {
     const member = memberFromPath(ctx, req);
     const body = bodyMap(req);
-    const rawName = presentText(body, 'name');
-    const rawEmail = presentText(body, 'email');
-    const phone = presentText(body, 'phone');
-    const classKey = presentText(body, 'class_key');
-    const city = presentText(body, 'city');
-    const profession = presentText(body, 'profession');
-    const employer = presentText(body, 'employer');
-    const note = presentText(body, 'note');
+    const rawName = bodyTextOrNull(body, 'name');
+    const rawEmail = bodyTextOrNull(body, 'email');
+    const phone = bodyTextOrNull(body, 'phone');
+    const classKey = bodyTextOrNull(body, 'class_key');
+    const city = bodyTextOrNull(body, 'city');
+    const profession = bodyTextOrNull(body, 'profession');
+    const employer = bodyTextOrNull(body, 'employer');
+    const note = bodyTextOrNull(body, 'note');
     const cpdAdjustment = bodyIntOrNull(body, 'cpd_adjustment');
     const volunteerHours = bodyIntOrNull(body, 'volunteer_hours');
     if (classKey !== null) classByKey(ctx, classKey);

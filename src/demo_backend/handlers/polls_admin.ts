@@ -4,7 +4,7 @@ import { translate } from '../../app/translate';
 import type { DemoRequest, RuleContext } from '../context';
 import type { PollRow } from '../database';
 import { addDays } from '../dates';
-import { DemoError, DemoRuleError } from '../errors';
+import { DemoError } from '../errors';
 import type { HandlerArea } from '../handler_area';
 import { actingAccount } from '../lookups';
 import {
@@ -15,7 +15,7 @@ import {
   pollFromPath,
   pollSummaryJson,
 } from '../polls';
-import { bodyInt, bodyList, bodyMap, bodyText, type BodyMap } from '../requests';
+import { bodyInt, bodyMap, bodyText, bodyTextList, type BodyMap } from '../requests';
 import {
   addAuditEntry,
   highestIdFirst,
@@ -37,12 +37,8 @@ function audit(ctx: RuleContext, req: DemoRequest, action: string, poll: PollRow
 
 /** The labels of "options": texts (numbers and flags by their text form), trimmed, blanks dropped. */
 function optionLabels(body: BodyMap): string[] {
-  return bodyList(body, 'options')
-    .map((item) => {
-      if (typeof item === 'string') return item.trim();
-      if (typeof item === 'number' || typeof item === 'boolean') return String(item);
-      throw new DemoRuleError(422, 'Invalid value for {field}', { field: 'options' });
-    })
+  return bodyTextList(body, 'options')
+    .map((label) => label.trim())
     .filter((label) => label !== '');
 }
 

@@ -8,7 +8,6 @@ import { DemoError, DemoRuleError } from '../errors';
 import type { HandlerArea } from '../handler_area';
 import { isPaymentEntry, ledgerBalance, ledgerEntryJson, ledgerMonth } from '../ledger';
 import { actingAccount } from '../lookups';
-import { wholeQueryParam } from '../query_numbers';
 import {
   bodyDateTime,
   bodyFlag,
@@ -17,8 +16,10 @@ import {
   bodyMap,
   bodyText,
   intPathParam,
+  invalidValue,
   pageOf,
   queryText,
+  wholeQueryParam,
 } from '../requests';
 import { addAuditEntry, highestIdFirst, nextId } from '../rules';
 
@@ -159,9 +160,7 @@ function addLedgerEntry(req: DemoRequest, ctx: HandlerContext) {
 /** The ids of the body's list; every item must be a number (a fraction counts by its whole part). */
 function idList(req: DemoRequest): ReadonlySet<number> {
   const ids = bodyList(bodyMap(req), 'ids').map((v) => {
-    if (typeof v !== 'number' || !Number.isFinite(v)) {
-      throw new DemoRuleError(422, 'Invalid value for {field}', { field: 'ids' });
-    }
+    if (typeof v !== 'number' || !Number.isFinite(v)) invalidValue('ids');
     return Math.trunc(v);
   });
   return new Set(ids);

@@ -4,20 +4,23 @@ import { translate } from '../../app/translate';
 import { accountByLogin, isEmailAddress, isLongEnoughPassword } from '../accounts';
 import type { AccountRow, DuesRules, MembershipClassRow } from '../database';
 import { isoText } from '../dates';
-import { DemoError, DemoRuleError } from '../errors';
+import { DemoError } from '../errors';
 import type { HandlerArea } from '../handler_area';
 import { accountById, actingAccount, classByKey, orNotFound } from '../lookups';
 import {
-  bodyField,
-  bodyFlag,
+  bodyFlagOrNull,
+  bodyHas,
   bodyIntOrNull,
   bodyList,
   bodyMap,
   bodyNumberOrNull,
   bodyText,
+  bodyTextList,
+  bodyTextOrNull,
   callerId,
   callerRole,
   intPathParam,
+  invalidValue,
   limitQueryParam,
   type BodyMap,
 } from '../requests';
@@ -65,28 +68,6 @@ function staffJson(a: AccountRow) {
   };
 }
 
-function isPresent(body: BodyMap, key: string): boolean {
-  const v = bodyField(body, key);
-  return v !== undefined && v !== null;
-}
-
-function invalidValue(field: string): never {
-  throw new DemoRuleError(422, 'Invalid value for {field}', { field });
-}
-
-/** The text form of one list item: a text, a number or a flag; anything else is refused. */
-function itemText(item: unknown, field: string): string {
-  if (typeof item === 'string') return item;
-  if (typeof item === 'number' && Number.isFinite(item)) return String(item);
-  if (typeof item === 'boolean') return item ? 'true' : 'false';
-  return invalidValue(field);
-}
-
-/** A present list of texts, or null when the key is missing or JSON null. */
-function presentTextList(body: BodyMap, key: string): string[] | null {
-  return isPresent(body, key) ? bodyList(body, key).map((item) => itemText(item, key)) : null;
-}
-
 function clamp(n: number, least: number, most: number): number {
   return Math.min(most, Math.max(least, n));
 }
@@ -108,7 +89,7 @@ function percentOrNull(body: BodyMap, key: string): number | null {
 
 /** Present reminder days, each made whole, kept as sent (order and repeats included). */
 function reminderDaysOrNull(body: BodyMap): number[] | null {
-  if (!isPresent(body, 'reminder_days')) return null;
+  if (!bodyHas(body, 'reminder_days')) return null;
   return bodyList(body, 'reminder_days').map((item) => {
     const n = typeof item === 'number' ? Math.trunc(item) : NaN;
     return Number.isSafeInteger(n) ? n : invalidValue('reminder_days');
@@ -120,9 +101,9 @@ export const staffAdminHandlers: HandlerArea<'staff_admin'> = {
     const cls = classByKey(ctx, req.params.get('key') ?? '');
     const body = bodyMap(req);
     const fee = bodyIntOrNull(body, 'fee');
-    const canVote = isPresent(body, 'can_vote') ? bodyFlag(body, 'can_vote') : null;
-    const name = isPresent(body, 'name') ? bodyText(body, 'name') : null;
-    const perks = presentTextList(body, 'perks');
+    const canVote = bodyFlagOrNull(body, 'can_vote');
+    const name = bodyTextOrNull(body, 'name');
+    const perks = bodyHas(body, 'perks') ? bodyTextList(body, 'perks') : null;
     if (fee !== null && fee < 0)
       throw new DemoError(422, translate('The amount must be above zero'));
 
@@ -140,9 +121,7 @@ export const staffAdminHandlers: HandlerArea<'staff_admin'> = {
     const body = bodyMap(req);
     const graceDays = clampedInt(body, 'grace_days', 0, 365);
     const lateFeePercent = percentOrNull(body, 'late_fee_percent');
-    const lateFeeEnabled = isPresent(body, 'late_fee_enabled')
-      ? bodyFlag(body, 'late_fee_enabled')
-      : null;
+    const lateFeeEnabled = bodyFlagOrNull(body, 'late_fee_enabled');
     const joinFee = clampedInt(body, 'join_fee', 0, MAX_JOIN_FEE);
     const multi2Percent = percentOrNull(body, 'multi2_percent');
     const multi3Percent = percentOrNull(body, 'multi3_percent');
@@ -245,7 +224,7 @@ export const staffAdminHandlers: HandlerArea<'staff_admin'> = {
         translate('Only the secretary and treasurer permissions can be edited'),
       );
     }
-    const items = presentTextList(body, 'sections') ?? [];
+    const items = bodyTextList(body, 'sections');
     const unknown = items.find((s) => !isSection(s));
     if (unknown !== undefined)
       throw new DemoError(422, `${translate('Unknown section')}: ${unknown}`);
