@@ -35,6 +35,8 @@ const REFERRAL_BASE = 0x100000;
 const REFERRAL_SPAN = 0xeffffe;
 
 export const JOINING_DAYS_TO_PAY = 14;
+/** The class of an applicant or a new member who names none. */
+export const DEFAULT_CLASS_KEY = 'associate';
 
 function newReferralCode(ctx: RuleContext): string {
   const n = REFERRAL_BASE + ctx.db.random.inRange(0, REFERRAL_SPAN);

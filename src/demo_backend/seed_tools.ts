@@ -1,11 +1,11 @@
 // The working values and small operations of one seed run, shared by every seed step.
 import { roundHalfAway } from '../app/round';
+import { addAccount } from './accounts';
 import type { RuleContext } from './context';
 import type { AccountRow, MemberRow } from './database';
 import { demoAccountPassword } from './demo_settings';
 import type { PasswordHasher } from './passwords';
 import { SeededRandom } from './random';
-import { nextId } from './rules';
 
 export const ENGLISH_SEED = 7117;
 export const INDONESIAN_SEED = 2026;
@@ -73,22 +73,12 @@ export function addDemoAccount(
   fullName: string,
   phone: string,
 ): AccountRow {
-  const account: AccountRow = {
-    id: nextId(ctx),
+  return addAccount(ctx, {
     username,
     passwordHash: ctx.passwords.hash(demoAccountPassword(username)),
     email: `${username}@${ctx.db.brand.webDomain}`,
     fullName,
     phone,
     role,
-    photoUrl: '',
-    resetCode: '',
-    resetCodeExpires: null,
-    resetCodeWrongTries: 0,
-    active: true,
-    twoFactorEnabled: false,
-    deletionRequested: false,
-  };
-  ctx.db.accounts.push(account);
-  return account;
+  });
 }

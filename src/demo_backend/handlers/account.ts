@@ -1,7 +1,7 @@
 // The signed-in account, the public configuration every start reads, and the staff's editing of
 // profile, pages and templates. Texts written by staff are stored and answered exactly as written.
 import { translate } from '../../app/translate';
-import { accountJson, callerAccount, isEmailAddress } from '../accounts';
+import { accountJson, callerAccount, checkEmailAddress } from '../accounts';
 import { currentBannerPromo } from '../banner_promo';
 import type { BusinessProfile, MembershipClassRow } from '../database';
 import { isoTextOrEmpty, isoTextOrNull } from '../dates';
@@ -108,8 +108,7 @@ export const accountHandlers: HandlerArea<'account'> = {
       throw new DemoError(422, translate('Enter your full name'));
     }
     if (email !== null) {
-      if (!isEmailAddress(email))
-        throw new DemoError(422, translate('Enter a valid email address'));
+      checkEmailAddress(email);
       if (ctx.db.accounts.some((a) => a !== account && a.email === email)) {
         throw new DemoError(409, translate('Email already in use'));
       }
@@ -234,9 +233,7 @@ export const accountHandlers: HandlerArea<'account'> = {
       }
     }
     const email = bodyText(body, 'email');
-    if (email !== '' && !isEmailAddress(email)) {
-      throw new DemoError(422, translate('Enter a valid email address'));
-    }
+    if (email !== '') checkEmailAddress(email);
     // Every value is read (and its kind checked) before the profile changes. A null clears a field.
     const texts = PROFILE_TEXT_KEYS.filter((k) => Object.hasOwn(body, k)).map(
       (k) => [k, bodyText(body, k)] as const,

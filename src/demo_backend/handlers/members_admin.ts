@@ -2,7 +2,7 @@
 // remind) and the queue of applications. Every write checks the whole request before it changes
 // anything, so a refusal leaves the register as it was.
 import { translate } from '../../app/translate';
-import { isEmailAddress } from '../accounts';
+import { checkEmailAddress, isEmailAddress, isFullName } from '../accounts';
 import type { RuleContext } from '../context';
 import type { MemberRow } from '../database';
 import { isoText } from '../dates';
@@ -10,7 +10,7 @@ import { DemoError } from '../errors';
 import type { HandlerArea } from '../handler_area';
 import { actingAccount, classByKey, findClass, memberFromPath } from '../lookups';
 import { applicationJson, invoiceJson } from '../member_answers';
-import { approveApplication, createPendingMember } from '../member_intake';
+import { approveApplication, createPendingMember, DEFAULT_CLASS_KEY } from '../member_intake';
 import {
   bodyIntOrNull,
   bodyList,
@@ -33,10 +33,6 @@ import {
   memberStatus,
   recordReminder,
 } from '../rules';
-import { textLength } from '../staff_text';
-
-export const DEFAULT_CLASS_KEY = 'associate';
-const MIN_NAME_LENGTH = 2;
 
 /** The class key of a body or import row; missing or empty means the default class. */
 function classKeyOf(body: BodyMap): string {
@@ -50,10 +46,6 @@ function emailHeld(ctx: RuleContext, email: string, except: MemberRow | null = n
 
 function refuseName(): never {
   throw new DemoError(422, translate('Enter the full name'));
-}
-
-function refuseEmail(): never {
-  throw new DemoError(422, translate('Enter a valid email address'));
 }
 
 function refuseHeldEmail(): never {
@@ -129,8 +121,8 @@ export const membersAdminHandlers: HandlerArea<'members_admin'> = {
     const profession = bodyText(body, 'profession');
     const employer = bodyText(body, 'employer');
     const classKey = classKeyOf(body);
-    if (textLength(name) < MIN_NAME_LENGTH) refuseName();
-    if (!isEmailAddress(email)) refuseEmail();
+    if (!isFullName(name)) refuseName();
+    checkEmailAddress(email);
     if (emailHeld(ctx, email)) refuseHeldEmail();
     classByKey(ctx, classKey);
 
@@ -200,12 +192,12 @@ export const membersAdminHandlers: HandlerArea<'members_admin'> = {
     const volunteerHours = bodyIntOrNull(body, 'volunteer_hours');
     if (classKey !== null) classByKey(ctx, classKey);
     const name = rawName?.trim() ?? null;
-    if (name !== null && textLength(name) < MIN_NAME_LENGTH) refuseName();
+    if (name !== null && !isFullName(name)) refuseName();
     // An address sent back unchanged passes as it is; a new one is held to the rules of every
     // e-mail field, and stored lower-case like the addresses of new members.
     const email = rawEmail?.trim().toLowerCase() ?? null;
     const newEmail = email !== null && email !== member.email.toLowerCase();
-    if (newEmail && !isEmailAddress(email)) refuseEmail();
+    if (newEmail) checkEmailAddress(email);
     if (newEmail && emailHeld(ctx, email, member)) refuseHeldEmail();
 
     if (name !== null) member.name = name;

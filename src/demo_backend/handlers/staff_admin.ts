@@ -1,7 +1,14 @@
 // Staff: membership classes, dues rules, staff accounts, role permissions, the audit log and the
 // staff notifications. Every edit checks its whole body before it applies any of it.
 import { translate } from '../../app/translate';
-import { accountByLogin, isEmailAddress, isLongEnoughPassword } from '../accounts';
+import {
+  accountByLogin,
+  addAccount,
+  checkEmailAddress,
+  checkNewPassword,
+  checkNewUsername,
+  isFullName,
+} from '../accounts';
 import type { AccountRow, DuesRules, MembershipClassRow } from '../database';
 import { isoText } from '../dates';
 import { DemoError } from '../errors';
@@ -24,9 +31,8 @@ import {
   limitQueryParam,
   type BodyMap,
 } from '../requests';
-import { addAuditEntry, highestIdFirst, nextId } from '../rules';
+import { addAuditEntry, highestIdFirst } from '../rules';
 import { isSection, roleSections, SECTIONS } from '../sections';
-import { textLength } from '../staff_text';
 
 /** The upper bound of the join fee, in minor units (2^30). */
 export const MAX_JOIN_FEE = 1_073_741_824;
@@ -35,8 +41,6 @@ export const STAFF_NOTIFICATION_LIMIT = 50;
 /** The domain of the address a staff account gets when none is given; ".invalid" never delivers. */
 export const STAFF_EMAIL_PLACEHOLDER_DOMAIN = 'staff.invalid';
 const EDITABLE_ROLES: readonly string[] = ['secretary', 'treasurer'];
-const MIN_USERNAME_LENGTH = 3;
-const MIN_FULL_NAME_LENGTH = 2;
 
 export function rulesJson(r: DuesRules) {
   return {
@@ -154,44 +158,27 @@ export const staffAdminHandlers: HandlerArea<'staff_admin'> = {
     const password = bodyText(body, 'password');
     const fullName = bodyText(body, 'full_name');
     const givenEmail = bodyText(body, 'email').trim().toLowerCase();
-    if (textLength(username) < MIN_USERNAME_LENGTH || username.includes('.')) {
-      throw new DemoError(422, translate('Username must be at least 3 characters'));
-    }
-    if (!isLongEnoughPassword(password)) {
-      throw new DemoError(422, translate('Password must be at least 6 characters'));
-    }
-    if (textLength(fullName.trim()) < MIN_FULL_NAME_LENGTH) {
-      throw new DemoError(422, translate('Enter your full name'));
-    }
+    checkNewUsername(username);
+    checkNewPassword(password);
+    if (!isFullName(fullName)) throw new DemoError(422, translate('Enter your full name'));
     if (role === 'member') {
       throw new DemoError(422, translate('Use the member registration for members'));
     }
-    if (givenEmail !== '' && !isEmailAddress(givenEmail)) {
-      throw new DemoError(422, translate('Enter a valid email address'));
-    }
+    if (givenEmail !== '') checkEmailAddress(givenEmail);
     // Sign-in finds an account by user name or e-mail, so neither may name another account.
     if (accountByLogin(ctx, username))
       throw new DemoError(409, translate('Username already taken'));
     const email = givenEmail || `${username}@${STAFF_EMAIL_PLACEHOLDER_DOMAIN}`;
     if (accountByLogin(ctx, email)) throw new DemoError(409, translate('Email already in use'));
 
-    const account: AccountRow = {
-      id: nextId(ctx),
+    const account = addAccount(ctx, {
       username,
       passwordHash: ctx.passwords.hash(password),
       email,
       fullName,
       phone: '',
       role,
-      photoUrl: '',
-      resetCode: '',
-      resetCodeExpires: null,
-      resetCodeWrongTries: 0,
-      active: true,
-      twoFactorEnabled: false,
-      deletionRequested: false,
-    };
-    ctx.db.accounts.push(account);
+    });
     addAuditEntry(ctx, actingAccount(ctx, req), 'staff.add', username);
     return { id: account.id };
   },
