@@ -2,7 +2,7 @@
 // Each takes the request's context first: its database and its one reading of the clock.
 import { roundHalfAway, percentOfRatio } from '../app/round';
 import { translate } from '../app/translate';
-import type { RuleContext } from './context';
+import type { DemoRequest, RuleContext } from './context';
 import type {
   AccountRow,
   EventRow,
@@ -14,7 +14,7 @@ import type {
 } from './database';
 import { addDays, dayText, daysUntil } from './dates';
 import { DemoRuleError } from './errors';
-import { classByKey } from './lookups';
+import { actingAccount, classByKey } from './lookups';
 
 // ---- counters ----
 
@@ -145,6 +145,16 @@ export function addAuditEntry(
     action,
     detail: cutText(detail, AUDIT_DETAIL_LIMIT),
   });
+}
+
+/** An audit entry in the name of the request's caller ("system" when that account is gone). */
+export function auditByCaller(
+  ctx: RuleContext,
+  req: DemoRequest,
+  action: string,
+  detail: string,
+): void {
+  addAuditEntry(ctx, actingAccount(ctx, req), action, detail);
 }
 
 function appendNotification(

@@ -11,7 +11,7 @@ import {
 } from '../documents';
 import { DemoError } from '../errors';
 import type { HandlerArea } from '../handler_area';
-import { actingAccount, memberById, orNotFound } from '../lookups';
+import { memberById, orNotFound } from '../lookups';
 import {
   bodyFlag,
   bodyInt,
@@ -21,7 +21,7 @@ import {
   invalidValue,
   queryText,
 } from '../requests';
-import { addAuditEntry, cutText, highestIdFirst, nextId } from '../rules';
+import { auditByCaller, cutText, highestIdFirst, nextId } from '../rules';
 import { notifyMemberAsWritten, textLength } from '../staff_text';
 import { ticketById, ticketJson } from '../tickets';
 
@@ -69,7 +69,7 @@ function uploadDocument(req: DemoRequest, ctx: RuleContext) {
     };
     ctx.db.documents.push(doc);
   }
-  addAuditEntry(ctx, actingAccount(ctx, req), 'doc.upload', title);
+  auditByCaller(ctx, req, 'doc.upload', title);
   return { id: doc.id, version: doc.version };
 }
 
@@ -102,7 +102,7 @@ function replyToTicket(req: DemoRequest, ctx: RuleContext) {
       cutText(text, REPLY_NOTICE_LIMIT),
     );
   }
-  addAuditEntry(ctx, actingAccount(ctx, req), 'ticket.reply', ticket.number);
+  auditByCaller(ctx, req, 'ticket.reply', ticket.number);
   return ticketJson(ticket, true);
 }
 
@@ -120,7 +120,7 @@ export const documentsSupportAdminHandlers: HandlerArea<'documents_support_admin
   'admin.documentDelete': (req, ctx) => {
     const doc = orNotFound(documentById(ctx, intPathParam(req, 'did')), 'Document not found');
     ctx.db.documents.splice(ctx.db.documents.indexOf(doc), 1);
-    addAuditEntry(ctx, actingAccount(ctx, req), 'doc.delete', doc.title);
+    auditByCaller(ctx, req, 'doc.delete', doc.title);
     return { ok: true };
   },
 

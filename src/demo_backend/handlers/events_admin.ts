@@ -18,7 +18,7 @@ import {
   seatsTaken,
 } from '../event_rules';
 import type { HandlerArea } from '../handler_area';
-import { actingAccount, invoiceById, memberById, memberFromPath } from '../lookups';
+import { invoiceById, memberById, memberFromPath } from '../lookups';
 import {
   bodyDateTime,
   bodyFlag,
@@ -32,8 +32,8 @@ import {
   type BodyMap,
 } from '../requests';
 import {
-  addAuditEntry,
   attendanceRate,
+  auditByCaller,
   isDoneEvent,
   isGoing,
   latestStartFirst,
@@ -65,10 +65,6 @@ function checkOrder(start: Date, end: Date): void {
   if (end.getTime() <= start.getTime()) {
     throw new DemoError(422, translate('The event must end after it starts'));
   }
-}
-
-function audit(ctx: RuleContext, req: DemoRequest, action: string, detail: string): void {
-  addAuditEntry(ctx, actingAccount(ctx, req), action, detail);
 }
 
 function listItem(ctx: RuleContext, event: EventRow) {
@@ -110,7 +106,7 @@ function createEvent(req: DemoRequest, ctx: RuleContext) {
     reviews: [],
   };
   ctx.db.events.push(event);
-  audit(ctx, req, 'event.create', title);
+  auditByCaller(ctx, req, 'event.create', title);
   return eventJson(ctx, event);
 }
 
@@ -152,7 +148,7 @@ function editEvent(req: DemoRequest, ctx: RuleContext) {
 
   Object.assign(event, changes);
   promoteWaitlist(ctx, event);
-  audit(ctx, req, 'event.edit', event.title);
+  auditByCaller(ctx, req, 'event.edit', event.title);
   return eventJson(ctx, event);
 }
 
@@ -170,7 +166,7 @@ function setEventStatus(req: DemoRequest, ctx: RuleContext) {
       if (registration.status !== 'cancelled') cancelRegistrationRow(ctx, registration);
     }
   }
-  audit(ctx, req, 'event.status', `${event.title} ${status}`);
+  auditByCaller(ctx, req, 'event.status', `${event.title} ${status}`);
   return eventJson(ctx, event);
 }
 
@@ -248,7 +244,12 @@ function toggleReview(req: DemoRequest, ctx: RuleContext) {
   if (!review) throw new DemoError(404, translate('Review not found'));
   review.hidden = !review.hidden;
   const author = memberById(ctx, review.memberId)?.name ?? '';
-  audit(ctx, req, review.hidden ? 'review.hide' : 'review.show', `${event.title} / ${author}`);
+  auditByCaller(
+    ctx,
+    req,
+    review.hidden ? 'review.hide' : 'review.show',
+    `${event.title} / ${author}`,
+  );
   return { hidden: review.hidden };
 }
 

@@ -5,7 +5,7 @@ import type { InvoiceRow, MemberRow } from '../database';
 import { addDays, isoText } from '../dates';
 import { DemoError, DemoRuleError } from '../errors';
 import type { HandlerArea } from '../handler_area';
-import { actingAccount, classByKey, invoiceById, memberById, orNotFound } from '../lookups';
+import { classByKey, invoiceById, memberById, orNotFound } from '../lookups';
 import { invoiceJson } from '../member_answers';
 import { refundInvoice } from '../refunds';
 import { renewalCandidates, renewalInvoice } from '../renewals';
@@ -20,7 +20,7 @@ import {
   wholeQueryParam,
 } from '../requests';
 import {
-  addAuditEntry,
+  auditByCaller,
   createInvoice,
   highestIdFirst,
   invoiceDisplayStatus,
@@ -38,10 +38,6 @@ const DEFAULT_DUE_DAYS = 14;
 const DEFAULT_RENEWAL_DAYS = 45;
 const DEFAULT_WITHIN_DAYS = 90;
 const MIN_DESCRIPTION_LENGTH = 2;
-
-function audit(ctx: RuleContext, req: DemoRequest, action: string, detail: string): void {
-  addAuditEntry(ctx, actingAccount(ctx, req), action, detail);
-}
 
 function invoiceFromPath(ctx: RuleContext, req: DemoRequest): InvoiceRow {
   return orNotFound(invoiceById(ctx, intPathParam(req, 'iid')), 'Invoice not found');
@@ -83,7 +79,7 @@ function createManualInvoice(req: DemoRequest, ctx: HandlerContext) {
   const kind = bodyText(body, 'kind').trim() || 'dues';
   const due = addDays(ctx.today, bodyInt(body, 'due_days', DEFAULT_DUE_DAYS));
   const invoice = createInvoice(ctx, member, kind, description, amount, due);
-  audit(ctx, req, 'invoice.create', invoice.number);
+  auditByCaller(ctx, req, 'invoice.create', invoice.number);
   return invoiceJson(ctx, invoice);
 }
 
@@ -109,7 +105,7 @@ function generateRenewals(req: DemoRequest, ctx: HandlerContext) {
     renewalInvoice(ctx, member, 1);
     created += 1;
   }
-  audit(ctx, req, 'invoice.generate', String(created));
+  auditByCaller(ctx, req, 'invoice.generate', String(created));
   return { created };
 }
 
@@ -126,7 +122,7 @@ function remindOverdue(req: DemoRequest, ctx: HandlerContext) {
   }
   for (const member of members) classByKey(ctx, member.classKey);
   for (const member of members) recordReminder(ctx, member, 'overdue', 'email');
-  audit(ctx, req, 'reminder.overdue', String(members.length));
+  auditByCaller(ctx, req, 'reminder.overdue', String(members.length));
   return { sent: members.length };
 }
 
@@ -137,7 +133,7 @@ function recordPayment(req: DemoRequest, ctx: HandlerContext) {
     throw new DemoError(422, translate('Pick a payment method'));
   }
   settleInvoice(ctx, invoice, method);
-  audit(ctx, req, 'invoice.pay', `${invoice.number} ${method}`);
+  auditByCaller(ctx, req, 'invoice.pay', `${invoice.number} ${method}`);
   return invoiceJson(ctx, invoice);
 }
 
@@ -145,7 +141,7 @@ function recordPayment(req: DemoRequest, ctx: HandlerContext) {
 function waiveLateFee(req: DemoRequest, ctx: HandlerContext) {
   const invoice = invoiceFromPath(ctx, req);
   invoice.waived = true;
-  audit(ctx, req, 'invoice.waive', invoice.number);
+  auditByCaller(ctx, req, 'invoice.waive', invoice.number);
   return invoiceJson(ctx, invoice);
 }
 
@@ -156,7 +152,7 @@ function voidInvoice(req: DemoRequest, ctx: HandlerContext) {
   }
   if (invoice.status !== 'void') {
     invoice.status = 'void';
-    audit(ctx, req, 'invoice.void', invoice.number);
+    auditByCaller(ctx, req, 'invoice.void', invoice.number);
   }
   return invoiceJson(ctx, invoice);
 }
@@ -164,7 +160,7 @@ function voidInvoice(req: DemoRequest, ctx: HandlerContext) {
 function refund(req: DemoRequest, ctx: HandlerContext) {
   const invoice = invoiceFromPath(ctx, req);
   const refunded = refundInvoice(ctx, invoice);
-  audit(ctx, req, 'invoice.refund', `${invoice.number} ${refunded}`);
+  auditByCaller(ctx, req, 'invoice.refund', `${invoice.number} ${refunded}`);
   return { invoice: invoiceJson(ctx, invoice), refunded };
 }
 

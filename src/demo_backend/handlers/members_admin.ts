@@ -8,7 +8,7 @@ import type { MemberRow } from '../database';
 import { isoText } from '../dates';
 import { DemoError } from '../errors';
 import type { HandlerArea } from '../handler_area';
-import { actingAccount, classByKey, findClass, memberFromPath } from '../lookups';
+import { classByKey, findClass, memberFromPath } from '../lookups';
 import { applicationJson, invoiceJson } from '../member_answers';
 import { approveApplication, createPendingMember, DEFAULT_CLASS_KEY } from '../member_intake';
 import {
@@ -23,7 +23,7 @@ import {
   type BodyMap,
 } from '../requests';
 import {
-  addAuditEntry,
+  auditByCaller,
   daysLeft,
   highestIdFirst,
   isInvoiceOf,
@@ -136,7 +136,7 @@ export const membersAdminHandlers: HandlerArea<'members_admin'> = {
       classKey,
     });
     const invoice = approveApplication(ctx, member);
-    addAuditEntry(ctx, actingAccount(ctx, req), 'member.add', member.name);
+    auditByCaller(ctx, req, 'member.add', member.name);
     return { member: applicationJson(ctx, member), invoice: invoiceJson(ctx, invoice) };
   },
 
@@ -158,7 +158,7 @@ export const membersAdminHandlers: HandlerArea<'members_admin'> = {
       // Refused rows count too: a later row with the same address is a duplicate either way.
       earlierEmails.add(row.email);
     });
-    addAuditEntry(ctx, actingAccount(ctx, req), 'members.import', String(created));
+    auditByCaller(ctx, req, 'members.import', String(created));
     return { created, errors };
   },
 
@@ -210,21 +210,21 @@ export const membersAdminHandlers: HandlerArea<'members_admin'> = {
     if (note !== null) member.note = note;
     if (cpdAdjustment !== null) member.cpdAdjustment = cpdAdjustment;
     if (volunteerHours !== null) member.volunteerHours = volunteerHours;
-    addAuditEntry(ctx, actingAccount(ctx, req), 'member.edit', member.name);
+    auditByCaller(ctx, req, 'member.edit', member.name);
     return applicationJson(ctx, member);
   },
 
   'admin.memberSuspend': (req, ctx) => {
     const member = memberFromPath(ctx, req);
     member.storedStatus = 'suspended';
-    addAuditEntry(ctx, actingAccount(ctx, req), 'member.suspend', member.name);
+    auditByCaller(ctx, req, 'member.suspend', member.name);
     return applicationJson(ctx, member);
   },
 
   'admin.memberReinstate': (req, ctx) => {
     const member = memberFromPath(ctx, req);
     if (member.storedStatus === 'suspended') member.storedStatus = 'active';
-    addAuditEntry(ctx, actingAccount(ctx, req), 'member.reinstate', member.name);
+    auditByCaller(ctx, req, 'member.reinstate', member.name);
     return applicationJson(ctx, member);
   },
 
@@ -244,7 +244,7 @@ export const membersAdminHandlers: HandlerArea<'members_admin'> = {
   'admin.applicationApprove': (req, ctx) => {
     const member = memberFromPath(ctx, req);
     const invoice = approveApplication(ctx, member);
-    addAuditEntry(ctx, actingAccount(ctx, req), 'member.approve', member.name);
+    auditByCaller(ctx, req, 'member.approve', member.name);
     return { member: applicationJson(ctx, member), invoice: invoiceJson(ctx, invoice) };
   },
 
@@ -257,7 +257,7 @@ export const membersAdminHandlers: HandlerArea<'members_admin'> = {
       if (isOpenInvoiceOf(iv, member)) iv.status = 'void';
     }
     member.storedStatus = 'resigned';
-    addAuditEntry(ctx, actingAccount(ctx, req), 'member.reject', member.name);
+    auditByCaller(ctx, req, 'member.reject', member.name);
     return { ok: true };
   },
 };

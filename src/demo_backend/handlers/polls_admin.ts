@@ -6,7 +6,6 @@ import type { PollRow } from '../database';
 import { addDays } from '../dates';
 import { DemoError } from '../errors';
 import type { HandlerArea } from '../handler_area';
-import { actingAccount } from '../lookups';
 import {
   closePoll,
   eligibleVoters,
@@ -17,7 +16,7 @@ import {
 } from '../polls';
 import { bodyInt, bodyMap, bodyText, bodyTextList, type BodyMap } from '../requests';
 import {
-  addAuditEntry,
+  auditByCaller,
   highestIdFirst,
   inGoodStanding,
   nextId,
@@ -30,10 +29,6 @@ import { textLength } from '../staff_text';
 const DEFAULT_QUORUM_PERCENT = 30;
 const DEFAULT_DAYS_OPEN = 7;
 const MAX_DAYS_OPEN = 3650;
-
-function audit(ctx: RuleContext, req: DemoRequest, action: string, poll: PollRow): void {
-  addAuditEntry(ctx, actingAccount(ctx, req), action, poll.title);
-}
 
 /** The labels of "options": texts (numbers and flags by their text form), trimmed, blanks dropped. */
 function optionLabels(body: BodyMap): string[] {
@@ -84,7 +79,7 @@ function createPoll(req: DemoRequest, ctx: RuleContext) {
   };
   for (const label of labels) poll.options.push({ id: nextId(ctx), label, bio: '', votes: 0 });
   ctx.db.polls.push(poll);
-  audit(ctx, req, 'poll.create', poll);
+  auditByCaller(ctx, req, 'poll.create', poll.title);
   return { id: poll.id, status: poll.status };
 }
 
@@ -100,7 +95,7 @@ export const pollsAdminHandlers: HandlerArea<'polls_admin'> = {
     openPoll(ctx, poll);
     for (const voter of eligibleVoters(ctx))
       notifyMember(ctx, voter.id, 'Voting is open', poll.title);
-    audit(ctx, req, 'poll.open', poll);
+    auditByCaller(ctx, req, 'poll.open', poll.title);
     return { status: poll.status, eligible: poll.eligibleCount };
   },
 
@@ -108,7 +103,7 @@ export const pollsAdminHandlers: HandlerArea<'polls_admin'> = {
     const poll = pollFromPath(ctx, req);
     closePoll(ctx, poll);
     notifyStaff(ctx, 'Poll closed', poll.title, 'secretary');
-    audit(ctx, req, 'poll.close', poll);
+    auditByCaller(ctx, req, 'poll.close', poll.title);
     return pollDetailJson(poll);
   },
 
@@ -123,7 +118,7 @@ export const pollsAdminHandlers: HandlerArea<'polls_admin'> = {
       if (inGoodStanding(ctx, member))
         notifyMember(ctx, member.id, 'Results published', poll.title);
     }
-    audit(ctx, req, 'poll.publish', poll);
+    auditByCaller(ctx, req, 'poll.publish', poll.title);
     return { published: true };
   },
 
@@ -144,7 +139,7 @@ export const pollsAdminHandlers: HandlerArea<'polls_admin'> = {
   'admin.pollDelete': (req, ctx) => {
     const poll = pollFromPath(ctx, req);
     ctx.db.polls.splice(ctx.db.polls.indexOf(poll), 1);
-    audit(ctx, req, 'poll.delete', poll);
+    auditByCaller(ctx, req, 'poll.delete', poll.title);
     return { ok: true };
   },
 };

@@ -1,13 +1,12 @@
 // Staff: promo codes, ledger and budget.
 import { translate } from '../../app/translate';
 import { budgetLines } from '../budget';
-import type { DemoRequest, HandlerContext, RuleContext } from '../context';
+import type { DemoRequest, HandlerContext } from '../context';
 import type { LedgerEntryRow, PromoCodeRow } from '../database';
 import { addDays, isoText } from '../dates';
 import { DemoError, DemoRuleError } from '../errors';
 import type { HandlerArea } from '../handler_area';
 import { isPaymentEntry, ledgerBalance, ledgerEntryJson, ledgerMonth } from '../ledger';
-import { actingAccount } from '../lookups';
 import {
   bodyDateTime,
   bodyFlag,
@@ -21,17 +20,13 @@ import {
   queryText,
   wholeQueryParam,
 } from '../requests';
-import { addAuditEntry, highestIdFirst, nextId } from '../rules';
+import { auditByCaller, highestIdFirst, nextId } from '../rules';
 
 const MIN_CODE_LENGTH = 3;
 const MIN_CATEGORY_LENGTH = 2;
 const MAX_PERCENT = 100;
 const PROMO_DEFAULTS = { kind: 'pct', scope: 'all', daysValid: 30, usageLimit: 50 } as const;
 const LEDGER_KINDS: readonly string[] = ['in', 'out'];
-
-function audit(ctx: RuleContext, req: DemoRequest, action: string, detail: string): void {
-  addAuditEntry(ctx, actingAccount(ctx, req), action, detail);
-}
 
 function promoJson(promo: PromoCodeRow) {
   return {
@@ -91,7 +86,7 @@ function createPromo(req: DemoRequest, ctx: HandlerContext) {
     active: true,
     banner,
   });
-  audit(ctx, req, 'promo.create', code);
+  auditByCaller(ctx, req, 'promo.create', code);
   return { id, code };
 }
 
@@ -100,7 +95,7 @@ function togglePromo(req: DemoRequest, ctx: HandlerContext) {
   const promo = ctx.db.promoCodes.find((p) => p.id === pid);
   if (!promo) throw new DemoRuleError(404, 'Promo code not found');
   promo.active = !promo.active;
-  audit(ctx, req, 'promo.toggle', promo.code);
+  auditByCaller(ctx, req, 'promo.toggle', promo.code);
   return { active: promo.active };
 }
 
@@ -153,7 +148,7 @@ function addLedgerEntry(req: DemoRequest, ctx: HandlerContext) {
     reconciled: false,
   };
   ctx.db.ledger.push(entry);
-  audit(ctx, req, 'ledger.add', entry.description);
+  auditByCaller(ctx, req, 'ledger.add', entry.description);
   return ledgerEntryJson(entry);
 }
 
@@ -174,7 +169,7 @@ function reconcile(req: DemoRequest, ctx: HandlerContext) {
     entry.reconciled = true;
     reconciled += 1;
   }
-  audit(ctx, req, 'ledger.reconcile', String(reconciled));
+  auditByCaller(ctx, req, 'ledger.reconcile', String(reconciled));
   return { reconciled };
 }
 
@@ -191,7 +186,7 @@ function deleteLedgerEntry(req: DemoRequest, ctx: HandlerContext) {
     );
   }
   ctx.db.ledger.splice(at, 1);
-  audit(ctx, req, 'ledger.delete', entry.description);
+  auditByCaller(ctx, req, 'ledger.delete', entry.description);
   return { ok: true };
 }
 
@@ -209,7 +204,7 @@ function editBudget(req: DemoRequest, ctx: HandlerContext) {
   );
   if (line) line.planned = planned;
   else ctx.db.budget.push({ year, category, kind, planned });
-  audit(ctx, req, 'budget.edit', `${category} ${planned}`);
+  auditByCaller(ctx, req, 'budget.edit', `${category} ${planned}`);
   return { ok: true };
 }
 

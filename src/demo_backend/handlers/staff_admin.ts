@@ -13,7 +13,7 @@ import type { AccountRow, DuesRules, MembershipClassRow } from '../database';
 import { isoText } from '../dates';
 import { DemoError } from '../errors';
 import type { HandlerArea } from '../handler_area';
-import { accountById, actingAccount, classByKey, orNotFound } from '../lookups';
+import { accountById, classByKey, orNotFound } from '../lookups';
 import {
   bodyFlagOrNull,
   bodyHas,
@@ -31,7 +31,7 @@ import {
   limitQueryParam,
   type BodyMap,
 } from '../requests';
-import { addAuditEntry, highestIdFirst } from '../rules';
+import { auditByCaller, highestIdFirst } from '../rules';
 import { isSection, roleSections, SECTIONS } from '../sections';
 
 /** The upper bound of the join fee, in minor units (2^30). */
@@ -115,7 +115,7 @@ export const staffAdminHandlers: HandlerArea<'staff_admin'> = {
     if (canVote !== null) cls.canVote = canVote;
     if (name !== null) cls.name = name;
     if (perks !== null) cls.perks = perks;
-    addAuditEntry(ctx, actingAccount(ctx, req), 'class.edit', cls.key);
+    auditByCaller(ctx, req, 'class.edit', cls.key);
     return classEditJson(cls);
   },
 
@@ -145,7 +145,7 @@ export const staffAdminHandlers: HandlerArea<'staff_admin'> = {
     if (defaultQuorum !== null) rules.defaultQuorum = defaultQuorum;
     if (reminderDays !== null) rules.reminderDays = reminderDays;
     if (studentDiscountPercent !== null) rules.studentDiscountPercent = studentDiscountPercent;
-    addAuditEntry(ctx, actingAccount(ctx, req), 'rules.edit', Object.keys(body).join(','));
+    auditByCaller(ctx, req, 'rules.edit', Object.keys(body).join(','));
     return rulesJson(rules);
   },
 
@@ -179,7 +179,7 @@ export const staffAdminHandlers: HandlerArea<'staff_admin'> = {
       phone: '',
       role,
     });
-    addAuditEntry(ctx, actingAccount(ctx, req), 'staff.add', username);
+    auditByCaller(ctx, req, 'staff.add', username);
     return { id: account.id };
   },
 
@@ -189,7 +189,7 @@ export const staffAdminHandlers: HandlerArea<'staff_admin'> = {
       throw new DemoError(409, translate('You cannot deactivate yourself'));
     }
     account.active = !account.active;
-    addAuditEntry(ctx, actingAccount(ctx, req), 'staff.toggle', account.username);
+    auditByCaller(ctx, req, 'staff.toggle', account.username);
     return { is_active: account.active };
   },
 
@@ -218,7 +218,7 @@ export const staffAdminHandlers: HandlerArea<'staff_admin'> = {
     // An empty list is an entry too: the role then opens no section at all.
     const sections = [...new Set(items)];
     ctx.db.roleMap.set(role, sections);
-    addAuditEntry(ctx, actingAccount(ctx, req), 'perm.change', `${role}: ${items.join(',')}`);
+    auditByCaller(ctx, req, 'perm.change', `${role}: ${items.join(',')}`);
     return { role, sections: [...sections] };
   },
 
