@@ -4,7 +4,7 @@ import { roundHalfAway } from '../app/round';
 import { translate } from '../app/translate';
 import type { RuleContext } from './context';
 import type { InvoiceRow, MemberRow, MembershipClassRow } from './database';
-import { addDays, daysUntil } from './dates';
+import { addDays, daysUntil, YEAR_DAYS } from './dates';
 import { DemoRuleError } from './errors';
 import { classByKey } from './lookups';
 import { createInvoice, memberStatus } from './rules';
@@ -90,8 +90,6 @@ export interface UpgradeQuote {
   readonly credit: number;
   readonly amount: number;
 }
-
-const YEAR_DAYS = 365;
 
 /** The target fee less a credit for the unused days of the current class (never below 0). */
 export function upgradeQuote(ctx: RuleContext, member: MemberRow, targetKey: string): UpgradeQuote {

@@ -6,6 +6,7 @@ import type { JsonText } from './answer';
 import type { RuleContext } from './context';
 import type { EventRow } from './database';
 import { addMonths, dayText, daysUntil, isoText } from './dates';
+import { ledgerSum } from './ledger';
 import { classByKey } from './lookups';
 import { orderedObject } from './ordered_json';
 import {
@@ -39,15 +40,6 @@ export const OVERVIEW_CLASS_KEYS = [
 
 function within(t: Date, from: Date, to: Date): boolean {
   return t.getTime() >= from.getTime() && t.getTime() <= to.getTime();
-}
-
-/** The amounts of the ledger entries of that kind ("in" or "out") within [from, to]. */
-export function ledgerSum(ctx: RuleContext, from: Date, to: Date, kind: string): number {
-  let sum = 0;
-  for (const e of ctx.db.ledger) {
-    if (e.kind === kind && within(e.occurred, from, to)) sum += e.amount;
-  }
-  return sum;
 }
 
 export function periodTotals(ctx: RuleContext, from: Date, to: Date) {

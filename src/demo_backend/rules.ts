@@ -284,6 +284,10 @@ export function isDoneEvent(event: EventRow): boolean {
   return event.status === 'done';
 }
 
+export function earliestStartFirst(a: EventRow, b: EventRow): number {
+  return a.start.getTime() - b.start.getTime();
+}
+
 export function latestStartFirst(a: EventRow, b: EventRow): number {
   return b.start.getTime() - a.start.getTime();
 }

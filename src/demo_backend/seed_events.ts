@@ -1,9 +1,8 @@
 // Seed steps of the events: 28 events around the seeding day, registrations with paid fee
 // invoices and reviews, and one small event that is full with a waitlist.
-import { roundHalfAway } from '../app/round';
 import type { EventRow, MemberRow, RegistrationRow } from './database';
 import { addDays, addHours, DAY_MS, daysUntil, HOUR_MS } from './dates';
-import { eventPrice, registrationOf, seatsLeft } from './event_rules';
+import { defaultGuestFee, eventPrice, registrationOf, seatsLeft } from './event_rules';
 import { nextId, nextInvoiceNumber } from './rules';
 import {
   activeMembers,
@@ -15,7 +14,6 @@ import {
 
 const MINUTE_MS = 60_000;
 const FIRST_DRAFT_INDEX = 26;
-const GUEST_FEE_FACTOR = 1.4;
 const PAYMENT_METHODS: readonly string[] = ['bank', 'qris', 'card'];
 /** Events at these indexes of the table always have member 0 among their registrations. */
 const MEMBER_ZERO_EVENT_INDEXES: ReadonlySet<number> = new Set([0, 2, 6]);
@@ -76,7 +74,7 @@ function seedEventRows(ctx: SeedContext): void {
       online: webinar,
       capacity: entry.capacity,
       fee: entry.fee,
-      guestFee: roundHalfAway(entry.fee * GUEST_FEE_FACTOR),
+      guestFee: defaultGuestFee(entry.fee),
       credits: entry.cpdCredits,
       registrations: [],
       reviews: [],

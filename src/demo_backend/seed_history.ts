@@ -2,14 +2,13 @@
 // invoices, twelve months of ledger entries and this year's budget.
 import { roundHalfAway } from '../app/round';
 import type { LedgerEntryRow, MemberRow } from './database';
-import { addDays, daysUntil } from './dates';
+import { addDays, daysUntil, YEAR_DAYS } from './dates';
 import { classByKey } from './lookups';
 import { createInvoice, isPendingMember, nextId, nextInvoiceNumber } from './rules';
 import { receiptNumberOf } from './seed_events';
 import { convertSeedAmount, seedText, type SeedContext } from './seed_tools';
 
 const PAYMENT_METHODS: readonly string[] = ['bank', 'qris', 'card'];
-const YEAR_DAYS = 365;
 /** An open renewal invoice for expiries from 199 days ago to 44 days ahead. */
 const RENEWAL_WINDOW = { from: -199, to: 44 } as const;
 const JOINING_DUE_DAYS = 12;

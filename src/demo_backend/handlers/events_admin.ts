@@ -1,5 +1,4 @@
 // Staff: events, registrations, waitlist and attendee export.
-import { roundHalfAway } from '../../app/round';
 import { translate } from '../../app/translate';
 import type { DemoRequest, RuleContext } from '../context';
 import { buildCsv } from '../csv';
@@ -9,6 +8,7 @@ import { DemoError } from '../errors';
 import {
   admitFromWaitlist,
   cancelRegistrationRow,
+  defaultGuestFee,
   eventFromPath,
   eventJson,
   eventPrice,
@@ -43,7 +43,6 @@ import {
 
 const DEFAULT_CAPACITY = 100;
 const DEFAULT_LENGTH_HOURS = 3;
-const GUEST_FEE_FACTOR = 1.4;
 const TITLE_MIN_LENGTH = 3;
 
 function checkedTitle(body: BodyMap): string {
@@ -84,7 +83,7 @@ function createEvent(req: DemoRequest, ctx: RuleContext) {
   checkOrder(start, end);
   const fee = countOrNull(body, 'fee') ?? 0;
   const capacity = countOrNull(body, 'capacity') ?? DEFAULT_CAPACITY;
-  const guestFee = countOrNull(body, 'guest_fee') ?? roundHalfAway(fee * GUEST_FEE_FACTOR);
+  const guestFee = countOrNull(body, 'guest_fee') ?? defaultGuestFee(fee);
   const credits = countOrNull(body, 'cpd_credits') ?? 0;
   const event: EventRow = {
     id: nextId(ctx),

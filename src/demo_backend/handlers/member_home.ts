@@ -2,7 +2,7 @@
 import { currentBannerPromo } from '../banner_promo';
 import { CARD_TOKEN_SECONDS, cardToken } from '../card_token';
 import type { DemoRequest, RuleContext } from '../context';
-import type { EventRow, MemberRow } from '../database';
+import type { MemberRow } from '../database';
 import { dayText, isoTextOrEmpty } from '../dates';
 import { registrationOf } from '../event_rules';
 import type { HandlerArea } from '../handler_area';
@@ -11,6 +11,7 @@ import { invoiceJson, memberJson } from '../member_answers';
 import { intQueryParam, queryText } from '../requests';
 import {
   cpdCredits,
+  earliestStartFirst,
   highestIdFirst,
   inGoodStanding,
   isDoneEvent,
@@ -22,10 +23,6 @@ import { visibleAnnouncements } from '../visible_announcements';
 export const DASHBOARD_EVENT_COUNT = 5;
 export const DASHBOARD_ANNOUNCEMENT_COUNT = 3;
 export const NOTIFICATION_LIST_LIMIT = 60;
-
-function earliestStartFirst(a: EventRow, b: EventRow): number {
-  return a.start.getTime() - b.start.getTime();
-}
 
 /** Plain text order by UTF-16 code units: the same for every language and locale. */
 function byCodeUnits(a: string, b: string): number {
