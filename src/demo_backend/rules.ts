@@ -29,6 +29,11 @@ export function nextInvoiceNumber(ctx: RuleContext): string {
   return `INV-${ctx.db.invoiceCounter}`;
 }
 
+/** "RC-" and the invoice number without its "INV-". */
+export function receiptNumberOf(invoiceNumber: string): string {
+  return `RC-${invoiceNumber.slice(4)}`;
+}
+
 /** The brand's prefix and (members + 100001), skipping numbers already held. */
 export function nextMemberNumber(ctx: RuleContext): string {
   const held = new Set(ctx.db.members.map((m) => m.number));

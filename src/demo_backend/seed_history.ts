@@ -4,11 +4,9 @@ import { roundHalfAway } from '../app/round';
 import type { LedgerEntryRow, MemberRow } from './database';
 import { addDays, daysUntil, YEAR_DAYS } from './dates';
 import { classByKey } from './lookups';
-import { createInvoice, isPendingMember, nextId, nextInvoiceNumber } from './rules';
-import { receiptNumberOf } from './seed_events';
-import { convertSeedAmount, seedText, type SeedContext } from './seed_tools';
+import { createInvoice, isPendingMember, nextId } from './rules';
+import { convertSeedAmount, seedPaidInvoice, seedText, type SeedContext } from './seed_tools';
 
-const PAYMENT_METHODS: readonly string[] = ['bank', 'qris', 'card'];
 /** An open renewal invoice for expiries from 199 days ago to 44 days ahead. */
 const RENEWAL_WINDOW = { from: -199, to: 44 } as const;
 const JOINING_DUE_DAYS = 12;
@@ -29,40 +27,17 @@ function seedPaidDues(ctx: SeedContext, member: MemberRow): void {
     const description = cls.lifetime
       ? `${seedText(ctx, 'Lifetime membership', 'Keanggotaan seumur hidup')} · ${cls.name}`
       : `${seedText(ctx, 'Annual dues', 'Iuran tahunan')} ${period.getUTCFullYear()} · ${cls.name}`;
-    const id = nextId(ctx);
-    const number = nextInvoiceNumber(ctx);
-    ctx.db.invoices.push({
-      id,
-      number,
+    seedPaidInvoice(ctx, {
+      member,
       kind: 'dues',
       description,
-      promoCode: '',
-      upgradeTo: '',
-      status: 'paid',
-      method: rnd.pick(PAYMENT_METHODS),
-      receiptNumber: receiptNumberOf(number),
-      memberId: member.id,
       amount: cls.fee,
-      discount: 0,
-      lateFee: 0,
-      years: 1,
       eventId: null,
-      waived: false,
-      refunded: false,
       issued: addDays(paidAt, -20),
       due: period,
       paid: paidAt,
-    });
-    ctx.db.ledger.push({
-      id: nextId(ctx),
-      occurred: paidAt,
-      kind: 'in',
       category: 'Dues',
-      description,
-      account: 'bank',
-      reference: number,
-      amount: cls.fee,
-      reconciled: rnd.draw() > 0.15,
+      unreconciledChance: 0.15,
     });
   }
   if (cls.lifetime || !member.expiry) return;

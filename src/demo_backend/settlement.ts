@@ -11,8 +11,7 @@ import { addMonths } from './dates';
 import { DemoRuleError } from './errors';
 import { eventById } from './event_rules';
 import { classByKey, memberById, orNotFound } from './lookups';
-import { lateFee, nextId, notifyMember, notifyStaff } from './rules';
-import { receiptNumberOf } from './seed_events';
+import { lateFee, nextId, notifyMember, notifyStaff, receiptNumberOf } from './rules';
 
 /** The ledger category a paid invoice is booked under, by its kind. */
 export function ledgerCategoryOf(kind: string): string {
