@@ -1,10 +1,11 @@
 // Seed steps of the money history: paid dues of past years with receipts, open renewal and joining
 // invoices, twelve months of ledger entries and this year's budget.
 import { roundHalfAway } from '../app/round';
-import type { LedgerEntryRow, MemberRow } from './database';
+import type { MemberRow } from './database';
 import { addDays, daysUntil, YEAR_DAYS } from './dates';
+import { appendLedgerEntry } from './ledger';
 import { classByKey } from './lookups';
-import { createInvoice, isPendingMember, nextId } from './rules';
+import { createInvoice, isPendingMember } from './rules';
 import { convertSeedAmount, seedPaidInvoice, seedText, type SeedContext } from './seed_tools';
 
 /** An open renewal invoice for expiries from 199 days ago to 44 days ahead. */
@@ -81,10 +82,6 @@ const EXPENSE_PLAN: ReadonlyMap<string, readonly [low: number, high: number, cha
     ['Marketing', [500000, 1500000, 0.5]],
   ]);
 
-function ledgerEntry(ctx: SeedContext, fields: Omit<LedgerEntryRow, 'id'>): void {
-  ctx.db.ledger.push({ id: nextId(ctx), ...fields });
-}
-
 function seedLedgerMonths(ctx: SeedContext): void {
   const { random: rnd, now, db } = ctx;
   const { expenseLines, incomeLines } = db.brand;
@@ -94,7 +91,7 @@ function seedLedgerMonths(ctx: SeedContext): void {
       const [low, high, chance] = EXPENSE_PLAN.get(line.category) ?? [0, 0, 0];
       if (rnd.draw() >= chance) continue;
       const rupiah = roundHalfAway((low + rnd.draw() * (high - low)) / 50000) * 50000;
-      ledgerEntry(ctx, {
+      appendLedgerEntry(ctx, {
         occurred: addDays(base, -rnd.inRange(1, 27)),
         kind: 'out',
         category: line.category,
@@ -108,7 +105,7 @@ function seedLedgerMonths(ctx: SeedContext): void {
     if (m % 3 === 0) {
       const line = rnd.pick(incomeLines.slice(0, 2));
       const amount = convertSeedAmount(ctx, rnd.inRange(10, 25) * 1000000);
-      ledgerEntry(ctx, {
+      appendLedgerEntry(ctx, {
         occurred: addDays(base, -rnd.inRange(2, 25)),
         kind: 'in',
         category: line.category,
@@ -123,7 +120,7 @@ function seedLedgerMonths(ctx: SeedContext): void {
       const line = incomeLines[(m % 3) + 2];
       if (!line) continue;
       const amount = convertSeedAmount(ctx, rnd.inRange(2, 8) * 1000000);
-      ledgerEntry(ctx, {
+      appendLedgerEntry(ctx, {
         occurred: addDays(base, -rnd.inRange(2, 25)),
         kind: 'in',
         category: line.category,

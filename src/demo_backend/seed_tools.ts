@@ -4,9 +4,10 @@ import { addAccount } from './accounts';
 import type { RuleContext } from './context';
 import type { AccountRow, InvoiceRow, MemberRow } from './database';
 import { demoAccountPassword } from './demo_settings';
+import { appendLedgerEntry } from './ledger';
 import type { PasswordHasher } from './passwords';
 import { SeededRandom } from './random';
-import { createInvoice, nextId, receiptNumberOf } from './rules';
+import { createInvoice, receiptNumberOf } from './rules';
 
 export const ENGLISH_SEED = 7117;
 export const INDONESIAN_SEED = 2026;
@@ -94,8 +95,7 @@ export function seedPaidInvoice(ctx: SeedContext, p: SeedPayment): InvoiceRow {
   invoice.receiptNumber = receiptNumberOf(invoice.number);
   invoice.issued = p.issued;
   invoice.paid = p.paid;
-  ctx.db.ledger.push({
-    id: nextId(ctx),
+  appendLedgerEntry(ctx, {
     occurred: p.paid,
     kind: 'in',
     category: p.category,

@@ -2,11 +2,17 @@
 import { translate } from '../../app/translate';
 import { budgetLines } from '../budget';
 import type { DemoRequest, HandlerContext } from '../context';
-import type { LedgerEntryRow, PromoCodeRow } from '../database';
+import type { PromoCodeRow } from '../database';
 import { addDays, isoText } from '../dates';
 import { DemoError, DemoRuleError } from '../errors';
 import type { HandlerArea } from '../handler_area';
-import { isPaymentEntry, ledgerBalance, ledgerEntryJson, ledgerMonth } from '../ledger';
+import {
+  appendLedgerEntry,
+  isPaymentEntry,
+  ledgerBalance,
+  ledgerEntryJson,
+  ledgerMonth,
+} from '../ledger';
 import {
   bodyDateTime,
   bodyFlag,
@@ -136,8 +142,7 @@ function addLedgerEntry(req: DemoRequest, ctx: HandlerContext) {
   const description = bodyText(body, 'description');
   const account = bodyText(body, 'account', 'bank');
   const reference = bodyText(body, 'reference');
-  const entry: LedgerEntryRow = {
-    id: nextId(ctx),
+  const entry = appendLedgerEntry(ctx, {
     occurred,
     kind,
     category,
@@ -146,8 +151,7 @@ function addLedgerEntry(req: DemoRequest, ctx: HandlerContext) {
     reference,
     amount,
     reconciled: false,
-  };
-  ctx.db.ledger.push(entry);
+  });
   auditByCaller(ctx, req, 'ledger.add', entry.description);
   return ledgerEntryJson(entry);
 }
