@@ -111,7 +111,7 @@ export function pollRow(spec: PollSpec = {}): PollRow {
 }
 
 /** Appends a poll whose id and option ids come from the database's counter. */
-export function addPoll(fx: CommunityFixture, spec: PollSpec = {}): PollRow {
+export function addPoll(fx: FixtureCore, spec: PollSpec = {}): PollRow {
   const id = nextId(fx.ctx);
   const optionIds = (spec.options ?? []).map(() => nextId(fx.ctx));
   const poll = pollRow({ ...spec, id, optionIds });
@@ -121,7 +121,7 @@ export function addPoll(fx: CommunityFixture, spec: PollSpec = {}): PollRow {
 
 /** Appends a committee with these seats, in order. */
 export function addCommittee(
-  fx: CommunityFixture,
+  fx: FixtureCore,
   name: string,
   seats: readonly (readonly [MemberRow, string])[] = [],
 ): CommitteeRow {
@@ -138,7 +138,7 @@ export function addCommittee(
 }
 
 export function addAnnouncement(
-  fx: CommunityFixture,
+  fx: FixtureCore,
   spec: Partial<Omit<AnnouncementRow, 'id'>> = {},
 ): AnnouncementRow {
   const announcement: AnnouncementRow = {
@@ -159,7 +159,7 @@ export function addAnnouncement(
 }
 
 export function addDocument(
-  fx: CommunityFixture,
+  fx: FixtureCore,
   spec: Partial<Omit<DocumentRow, 'id'>> = {},
 ): DocumentRow {
   const doc: DocumentRow = {
@@ -180,7 +180,7 @@ export function addDocument(
 
 /** Appends a ticket of the member (or of a member id that no longer exists) with one message. */
 export function addTicket(
-  fx: CommunityFixture,
+  fx: FixtureCore,
   member: MemberRow | number,
   spec: { readonly subject?: string; readonly status?: string } = {},
 ): SupportTicketRow {
