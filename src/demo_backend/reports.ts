@@ -12,7 +12,7 @@ import { orderedObject } from './ordered_json';
 import {
   attendanceRate,
   attendedGoing,
-  cpdCredits,
+  earnedCpdCredits,
   invoiceTotal,
   isDoneEvent,
   isGoing,
@@ -172,10 +172,12 @@ export function incomeStatement(ctx: RuleContext, year: number): JsonText {
 /** The voting members' CPD credits of the year (default: the current UTC year) against the target. */
 export function cpdCompliance(ctx: RuleContext, year: number | null) {
   const target = ctx.db.duesRules.cpdTarget;
+  // One pass over the events for every member, not one per member.
+  const earned = earnedCpdCredits(ctx, year ?? ctx.now.getUTCFullYear());
   const members = ctx.db.members
     .filter((m) => mayVote(ctx, m))
     .map((m) => {
-      const credits = cpdCredits(ctx, m, year ?? undefined);
+      const credits = (earned.get(m.id) ?? 0) + m.cpdAdjustment;
       return { member: m.name, class: m.classKey, credits, target, compliant: credits >= target };
     });
   return {

@@ -24,7 +24,7 @@ import {
   createInvoice,
   highestIdFirst,
   invoiceDisplayStatus,
-  isOpenInvoiceOf,
+  isOpenInvoice,
   isOverdueInvoice,
   outstandingTotal,
   recordReminder,
@@ -88,8 +88,13 @@ function renewalWindowDays(req: DemoRequest): number {
   return bodyIntOrNull(bodyMap(req), 'days') ?? wholeQueryParam(req, 'days', DEFAULT_RENEWAL_DAYS);
 }
 
-function hasOpenDues(ctx: RuleContext, member: MemberRow): boolean {
-  return ctx.db.invoices.some((i) => isOpenInvoiceOf(i, member) && i.kind === 'dues');
+/** The ids of the members who owe an open invoice (of that kind, when one is named). */
+function membersWithOpenInvoice(ctx: RuleContext, kind?: string): Set<number> {
+  return new Set(
+    ctx.db.invoices
+      .filter((i) => isOpenInvoice(i) && (kind === undefined || i.kind === kind))
+      .map((i) => i.memberId),
+  );
 }
 
 /** Members in good standing due within the window, without an open dues invoice, get one. */
@@ -99,9 +104,11 @@ function generateRenewals(req: DemoRequest, ctx: HandlerContext) {
   const due = renewalCandidates(ctx).filter(
     (c) => (c.status === 'active' || c.status === 'grace') && c.daysLeft <= days,
   );
+  // Each new invoice is the member's own, so the members owing dues are known before the first.
+  const owingDues = membersWithOpenInvoice(ctx, 'dues');
   let created = 0;
   for (const { member } of due) {
-    if (hasOpenDues(ctx, member)) continue;
+    if (owingDues.has(member.id)) continue;
     renewalInvoice(ctx, member, 1);
     created += 1;
   }
@@ -167,6 +174,7 @@ function refund(req: DemoRequest, ctx: HandlerContext) {
 /** Everyone up for renewal within the window, lapsed members however long ago, soonest first. */
 function renewalsList(req: DemoRequest, ctx: HandlerContext) {
   const within = wholeQueryParam(req, 'within_days', DEFAULT_WITHIN_DAYS);
+  const owing = membersWithOpenInvoice(ctx);
   return renewalCandidates(ctx)
     .filter((c) => c.status === 'lapsed' || c.daysLeft <= within)
     .sort((a, b) => a.daysLeft - b.daysLeft)
@@ -179,7 +187,7 @@ function renewalsList(req: DemoRequest, ctx: HandlerContext) {
       days_left: daysLeft,
       amount: cls.fee,
       auto_renew: member.autoRenew,
-      has_open_invoice: ctx.db.invoices.some((i) => isOpenInvoiceOf(i, member)),
+      has_open_invoice: owing.has(member.id),
     }));
 }
 
