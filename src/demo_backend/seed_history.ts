@@ -1,6 +1,7 @@
 // Seed steps of the money history: paid dues of past years with receipts, open renewal and joining
 // invoices, twelve months of ledger entries and this year's budget.
 import { roundHalfAway } from '../app/round';
+import type { BrandLedgerLine } from './brand_config';
 import type { MemberRow } from './database';
 import { addDays, daysUntil, YEAR_DAYS } from './dates';
 import { appendLedgerEntry } from './ledger';
@@ -82,6 +83,27 @@ const EXPENSE_PLAN: ReadonlyMap<string, readonly [low: number, high: number, cha
     ['Marketing', [500000, 1500000, 0.5]],
   ]);
 
+/** Reconciled income into the bank some days before `base`, referenced by prefix and number. */
+function seedIncome(
+  ctx: SeedContext,
+  base: Date,
+  line: BrandLedgerLine,
+  amount: number,
+  referencePrefix: string,
+): void {
+  const { random: rnd } = ctx;
+  appendLedgerEntry(ctx, {
+    occurred: addDays(base, -rnd.inRange(2, 25)),
+    kind: 'in',
+    category: line.category,
+    description: line.description,
+    account: 'bank',
+    reference: `${referencePrefix}-${rnd.inRange(100, 999)}`,
+    amount,
+    reconciled: true,
+  });
+}
+
 function seedLedgerMonths(ctx: SeedContext): void {
   const { random: rnd, now, db } = ctx;
   const { expenseLines, incomeLines } = db.brand;
@@ -104,32 +126,12 @@ function seedLedgerMonths(ctx: SeedContext): void {
     }
     if (m % 3 === 0) {
       const line = rnd.pick(incomeLines.slice(0, 2));
-      const amount = convertSeedAmount(ctx, rnd.inRange(10, 25) * 1000000);
-      appendLedgerEntry(ctx, {
-        occurred: addDays(base, -rnd.inRange(2, 25)),
-        kind: 'in',
-        category: line.category,
-        description: line.description,
-        account: 'bank',
-        reference: `SP-${rnd.inRange(100, 999)}`,
-        amount,
-        reconciled: true,
-      });
+      seedIncome(ctx, base, line, convertSeedAmount(ctx, rnd.inRange(10, 25) * 1000000), 'SP');
     }
     if (m % 4 === 1) {
       const line = incomeLines[(m % 3) + 2];
       if (!line) continue;
-      const amount = convertSeedAmount(ctx, rnd.inRange(2, 8) * 1000000);
-      appendLedgerEntry(ctx, {
-        occurred: addDays(base, -rnd.inRange(2, 25)),
-        kind: 'in',
-        category: line.category,
-        description: line.description,
-        account: 'bank',
-        reference: `GR-${rnd.inRange(100, 999)}`,
-        amount,
-        reconciled: true,
-      });
+      seedIncome(ctx, base, line, convertSeedAmount(ctx, rnd.inRange(2, 8) * 1000000), 'GR');
     }
   }
 }
