@@ -25,6 +25,11 @@ export function ledgerEntryJson(entry: LedgerEntryRow) {
   };
 }
 
+/** The ledger's own order: the latest entry first. */
+export function latestOccurredFirst(a: LedgerEntryRow, b: LedgerEntryRow): number {
+  return b.occurred.getTime() - a.occurred.getTime();
+}
+
 /** Appends an entry under the next id. */
 export function appendLedgerEntry(
   ctx: RuleContext,

@@ -4,7 +4,7 @@ import { roundHalfAway } from '../app/round';
 import type { BrandLedgerLine } from './brand_config';
 import type { MemberRow } from './database';
 import { addDays, daysUntil, YEAR_DAYS } from './dates';
-import { appendLedgerEntry } from './ledger';
+import { appendLedgerEntry, latestOccurredFirst } from './ledger';
 import { classByKey } from './lookups';
 import { createInvoice, isPendingMember } from './rules';
 import { convertSeedAmount, seedPaidInvoice, seedText, type SeedContext } from './seed_tools';
@@ -163,7 +163,7 @@ export function seedHistory(ctx: SeedContext): void {
   }
   seedLedgerMonths(ctx);
   // Newest first, entries of the same moment in the order they were made.
-  ctx.db.ledger.sort((a, b) => b.occurred.getTime() - a.occurred.getTime());
+  ctx.db.ledger.sort(latestOccurredFirst);
   const year = ctx.now.getUTCFullYear();
   for (const [category, kind, weight] of BUDGET_PLAN) {
     ctx.db.budget.push({ year, category, kind, planned: convertSeedAmount(ctx, weight * 2000000) });

@@ -2,7 +2,7 @@
 import { translate } from '../../app/translate';
 import type { DemoRequest, HandlerContext, RuleContext } from '../context';
 import type { InvoiceRow, MemberRow } from '../database';
-import { addDays, isoText } from '../dates';
+import { addDays, isoTextOrEmpty } from '../dates';
 import { DemoError, DemoRuleError } from '../errors';
 import type { HandlerArea } from '../handler_area';
 import { classByKey, invoiceById, memberById, orNotFound } from '../lookups';
@@ -183,7 +183,7 @@ function renewalsList(req: DemoRequest, ctx: HandlerContext) {
       name: member.name,
       class: cls.key,
       status,
-      expires_at: member.expiry ? isoText(member.expiry) : '',
+      expires_at: isoTextOrEmpty(member.expiry),
       days_left: daysLeft,
       amount: cls.fee,
       auto_renew: member.autoRenew,

@@ -8,6 +8,7 @@ import { registrationOf } from '../event_rules';
 import type { HandlerArea } from '../handler_area';
 import { callerMember, memberById } from '../lookups';
 import { invoiceJson, memberJson } from '../member_answers';
+import { openInvoicesByDue } from '../member_invoice_rules';
 import { intQueryParam, queryText } from '../requests';
 import {
   cpdCredits,
@@ -15,7 +16,6 @@ import {
   highestIdFirst,
   inGoodStanding,
   isDoneEvent,
-  isOpenInvoiceOf,
   mayVote,
 } from '../rules';
 import { visibleAnnouncements } from '../visible_announcements';
@@ -45,10 +45,7 @@ function dashboard(req: DemoRequest, ctx: RuleContext) {
   return {
     member: memberJson(ctx, member),
     cpd: { credits: cpdCredits(ctx, member), target: ctx.db.duesRules.cpdTarget },
-    open_invoices: ctx.db.invoices
-      .filter((i) => isOpenInvoiceOf(i, member))
-      .sort((a, b) => a.due.getTime() - b.due.getTime())
-      .map((i) => invoiceJson(ctx, i)),
+    open_invoices: openInvoicesByDue(ctx, member).map((i) => invoiceJson(ctx, i)),
     upcoming_events: ctx.db.events
       .filter((e) => e.status === 'open' && registrationOf(e, member.id) !== null)
       .sort(earliestStartFirst)

@@ -9,6 +9,7 @@ import type { HandlerArea } from '../handler_area';
 import {
   appendLedgerEntry,
   isPaymentEntry,
+  latestOccurredFirst,
   ledgerBalance,
   ledgerEntryJson,
   ledgerMonth,
@@ -116,7 +117,7 @@ function listLedger(req: DemoRequest, ctx: HandlerContext) {
         (account === '' || e.account === account) &&
         (month === '' || ledgerMonth(e) === month),
     )
-    .sort((a, b) => b.occurred.getTime() - a.occurred.getTime());
+    .sort(latestOccurredFirst);
   return {
     total: filtered.length,
     balance: ledgerBalance(ctx),
