@@ -8,12 +8,12 @@ import { DemoRuleError } from './errors';
 import { classByKey } from './lookups';
 import {
   createInvoice,
-  isOpenInvoiceOf,
   isPendingMember,
   nextId,
   nextMemberNumber,
   notifyMember,
   notifyStaff,
+  openDuesInvoiceOf,
 } from './rules';
 
 export interface PendingMemberFields {
@@ -102,7 +102,7 @@ export function approveApplication(ctx: RuleContext, member: MemberRow): Invoice
   if (!isPendingMember(member)) {
     throw new DemoRuleError(400, 'Only pending applications can be approved');
   }
-  const open = ctx.db.invoices.find((iv) => isOpenInvoiceOf(iv, member) && iv.kind === 'dues');
+  const open = openDuesInvoiceOf(ctx, member);
   if (open) {
     member.approved = true;
     return open;

@@ -7,7 +7,7 @@ import type { InvoiceRow, MemberRow, MembershipClassRow } from './database';
 import { addDays, daysUntil, YEAR_DAYS } from './dates';
 import { DemoRuleError } from './errors';
 import { classByKey } from './lookups';
-import { createInvoice, memberStatus } from './rules';
+import { createInvoice, memberStatus, openDuesInvoiceOf } from './rules';
 
 export interface RenewalPrice {
   readonly years: number;
@@ -64,9 +64,7 @@ export function renewalDescription(due: Date, years: number, cls: MembershipClas
 export function renewalInvoice(ctx: RuleContext, member: MemberRow, years: number): InvoiceRow {
   const price = renewalPrice(ctx, member, years);
   const cls = classByKey(ctx, member.classKey);
-  const open = ctx.db.invoices.find(
-    (i) => i.memberId === member.id && i.kind === 'dues' && i.status === 'open',
-  );
+  const open = openDuesInvoiceOf(ctx, member);
   if (open && open.years === years) return open;
   if (open) open.status = 'void';
   const due = member.expiry ?? ctx.now;

@@ -272,6 +272,11 @@ export function isOpenInvoiceOf(invoice: InvoiceRow, member: MemberRow): boolean
   return isInvoiceOf(invoice, member) && isOpenInvoice(invoice);
 }
 
+/** The member's first open dues invoice (the joining or renewal invoice), or null. */
+export function openDuesInvoiceOf(ctx: RuleContext, member: MemberRow): InvoiceRow | null {
+  return ctx.db.invoices.find((i) => isOpenInvoiceOf(i, member) && i.kind === 'dues') ?? null;
+}
+
 export function isPendingMember(member: MemberRow): boolean {
   return member.storedStatus === 'pending';
 }
