@@ -28,6 +28,7 @@ import {
   wholeQueryParam,
 } from '../requests';
 import { auditByCaller, highestIdFirst, nextId } from '../rules';
+import { textLength } from '../staff_text';
 
 const MIN_CODE_LENGTH = 3;
 const MIN_CATEGORY_LENGTH = 2;
@@ -59,7 +60,7 @@ export function normalPromoCode(typed: string): string {
 function createPromo(req: DemoRequest, ctx: HandlerContext) {
   const body = bodyMap(req);
   const code = normalPromoCode(bodyText(body, 'code'));
-  if (Array.from(code).length < MIN_CODE_LENGTH) {
+  if (textLength(code) < MIN_CODE_LENGTH) {
     throw new DemoError(422, translate('The code needs at least 3 characters'));
   }
   const value = bodyInt(body, 'value', 0);
