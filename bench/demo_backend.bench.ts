@@ -2,9 +2,17 @@
 import { bench, describe } from 'vitest';
 import { fixedClock } from '../src/demo_backend/clock';
 import { snapshotDatabase, type DemoDatabase } from '../src/demo_backend/database';
-import { addDays } from '../src/demo_backend/dates';
+import { addPoll } from '../src/demo_backend/community_fixtures';
 import { demoAccountPassword } from '../src/demo_backend/demo_settings';
+import {
+  addEvent,
+  addInvoice,
+  addRegistration,
+  fixtureCore,
+} from '../src/demo_backend/fixture_core';
+import { appendLedgerEntry } from '../src/demo_backend/ledger';
 import { createPasswordHasher, DEFAULT_PASSWORD_COST } from '../src/demo_backend/passwords';
+import { receiptNumberOf } from '../src/demo_backend/rules';
 import { initDatabase } from '../src/demo_backend/seed';
 import { createDemoServer, currentDatabase, dispatchDemoRequest } from '../src/demo_backend/server';
 import { signInAs, TEST_NOW } from '../src/demo_backend/tools';
@@ -18,9 +26,6 @@ describe('seed', () => {
   });
   bench('seed "id" (4 accounts hashed at the default cost)', () => {
     initDatabase('id', TEST_NOW, realCost);
-  });
-  bench('seed "id" without the hashing cost', () => {
-    initDatabase('id', TEST_NOW, cheap);
   });
 });
 
@@ -46,7 +51,7 @@ describe('dispatch without the delay', () => {
     dispatchDemoRequest(server, 'GET', '/api/v1/nope', null, null, null);
   });
   const admin = `Bearer ${signInAs(server, 'admin')}`;
-  bench('POST /admin/members (a write: snapshot, guard, 501 stand-in)', () => {
+  bench('POST /admin/members (a refused write: snapshot, guard, validation)', () => {
     dispatchDemoRequest(server, 'POST', '/api/v1/admin/members', null, { name: 'A' }, admin);
   });
 });
@@ -83,13 +88,11 @@ describe('sign-in', () => {
 // A database the size the full seed gives (events with registrations, years of dues, a ledger).
 function fullSizeDatabase(): DemoDatabase {
   const server = createDemoServer({ clock: fixedClock(TEST_NOW), passwordCost: 1 });
-  const db = currentDatabase(server);
-  const member = db.members[0]!;
+  const fx = fixtureCore(server, TEST_NOW, []);
+  const member = fx.db.members[0]!;
   for (let i = 0; i < 28; i++) {
-    db.events.push({
-      id: 5000 + i,
+    const event = addEvent(fx, {
       title: `Event ${i}`,
-      kind: 'seminar',
       venue: 'Hall',
       city: 'Jakarta',
       status: 'done',
@@ -97,77 +100,49 @@ function fullSizeDatabase(): DemoDatabase {
       description: 'x'.repeat(150),
       start: TEST_NOW,
       end: TEST_NOW,
-      online: false,
       capacity: 100,
       fee: 1000,
       guestFee: 1400,
       credits: 3,
-      registrations: Array.from({ length: 15 }, (_, j) => ({
-        id: 6000 + i * 20 + j,
-        memberId: member.id,
-        status: 'going',
-        guests: 0,
-        invoiceId: null,
+    });
+    for (let j = 0; j < 15; j++) {
+      addRegistration(fx, event, member, {
         checkedIn: true,
         registered: TEST_NOW,
         checkedInAt: TEST_NOW,
-      })),
-      reviews: [],
-    });
+      });
+    }
   }
   for (let i = 0; i < 300; i++) {
-    db.invoices.push({
-      id: 8000 + i,
-      number: `INV-${5001 + i}`,
-      kind: 'dues',
+    const invoice = addInvoice(fx, member, {
       description: 'Annual dues 2025',
-      promoCode: '',
-      upgradeTo: '',
+      amount: 450000,
       status: 'paid',
       method: 'bank',
-      receiptNumber: `RC-${5001 + i}`,
-      memberId: member.id,
-      amount: 450000,
-      discount: 0,
-      lateFee: 0,
-      years: 1,
-      eventId: null,
-      waived: false,
-      refunded: false,
-      issued: TEST_NOW,
-      due: addDays(TEST_NOW, 14),
       paid: TEST_NOW,
     });
-    db.ledger.push({
-      id: 9000 + i,
+    invoice.receiptNumber = receiptNumberOf(invoice.number);
+    appendLedgerEntry(fx.ctx, {
       occurred: TEST_NOW,
       kind: 'in',
       category: 'Dues',
       description: 'Annual dues',
       account: 'bank',
-      reference: `INV-${5001 + i}`,
+      reference: invoice.number,
       amount: 450000,
       reconciled: true,
     });
   }
   for (let i = 0; i < 8; i++) {
-    db.polls.push({
-      id: 7000 + i,
+    addPoll(fx, {
       title: 'Poll',
-      kind: 'poll',
-      description: '',
-      status: 'open',
-      seats: 1,
       quorumPercent: 30,
       eligibleCount: 50,
-      opens: TEST_NOW,
-      closes: TEST_NOW,
-      published: false,
-      options: [{ id: 1, label: 'A', bio: '', votes: 3 }],
-      voterIds: new Set([1004, 1005, 1006]),
+      options: [['A', 3]],
+      voterIds: [1004, 1005, 1006],
     });
   }
-  return db;
+  return fx.db;
 }
 
 describe('undo of a failed request', () => {

@@ -1,11 +1,15 @@
-// Sign-in accounts as the API sees them: finding one by what a user types, the signed-in account's
-// answer and the sign-in answer. No answer ever carries the password hash or the reset code.
+// Sign-in accounts as the API sees them: the rules a new account's texts follow, making one,
+// finding one by what a user types, the signed-in account's answer and the sign-in answer. No
+// answer ever carries the password hash or the reset code.
+import { translate } from '../app/translate';
 import type { DemoRequest, RuleContext } from './context';
 import type { AccountRow } from './database';
 import { DemoError } from './errors';
 import { accountById, memberOfAccount } from './lookups';
 import { callerId } from './requests';
+import { nextId } from './rules';
 import { roleSections } from './sections';
+import { textLength } from './staff_text';
 
 /** One "@", no white space, and a point somewhere after the "@". */
 export const EMAIL_PATTERN = /^[^@\s]+@[^@\s]+\.[^@\s]+$/;
@@ -18,7 +22,63 @@ export const MIN_PASSWORD_LENGTH = 6;
 
 /** Counted in characters (code points), the password exactly as sent. */
 export function isLongEnoughPassword(password: string): boolean {
-  return Array.from(password).length >= MIN_PASSWORD_LENGTH;
+  return textLength(password) >= MIN_PASSWORD_LENGTH;
+}
+
+export const MIN_USERNAME_LENGTH = 3;
+export const MIN_FULL_NAME_LENGTH = 2;
+
+/** A full name has at least two characters besides the blanks around it. */
+export function isFullName(name: string): boolean {
+  return textLength(name.trim()) >= MIN_FULL_NAME_LENGTH;
+}
+
+/** 422 unless the new user name has at least three characters and no ".". */
+export function checkNewUsername(username: string): void {
+  if (textLength(username) < MIN_USERNAME_LENGTH || username.includes('.')) {
+    throw new DemoError(422, translate('Username must be at least 3 characters'));
+  }
+}
+
+/** 422 unless the text is an e-mail address (the one rule of every e-mail field). */
+export function checkEmailAddress(email: string): void {
+  if (!isEmailAddress(email)) throw new DemoError(422, translate('Enter a valid email address'));
+}
+
+/** 422 unless the new password is long enough. */
+export function checkNewPassword(password: string): void {
+  if (!isLongEnoughPassword(password)) {
+    throw new DemoError(422, translate('Password must be at least 6 characters'));
+  }
+}
+
+export interface NewAccount {
+  readonly username: string;
+  readonly passwordHash: string;
+  readonly email: string;
+  readonly fullName: string;
+  readonly phone: string;
+  readonly role: string;
+}
+
+/**
+ * Appends an active account without a photo, two-step sign-in or a pending reset. The id is taken
+ * here unless the caller took it first (to link a member to the account before it exists).
+ */
+export function addAccount(ctx: RuleContext, fields: NewAccount, id = nextId(ctx)): AccountRow {
+  const account: AccountRow = {
+    id,
+    ...fields,
+    photoUrl: '',
+    resetCode: '',
+    resetCodeExpires: null,
+    resetCodeWrongTries: 0,
+    active: true,
+    twoFactorEnabled: false,
+    deletionRequested: false,
+  };
+  ctx.db.accounts.push(account);
+  return account;
 }
 
 /**

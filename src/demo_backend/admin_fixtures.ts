@@ -1,11 +1,19 @@
 // Small, exact data for tests of the staff's member, configuration and report routes: the
 // community fixture with the money and event tables emptied too, tokens of every demo role, and
-// builders of invoices, ledger entries and events. Tests only; the app never imports this module.
+// builders of ledger entries and of finished events with their registrations (invoices: addInvoice
+// of fixture_core.ts). Tests only; the app never imports this module.
 import { communityFixture, type CommunityFixture } from './community_fixtures';
-import type { EventRow, InvoiceRow, LedgerEntryRow, MemberRow } from './database';
-import { addDays } from './dates';
-import { nextId, nextInvoiceNumber } from './rules';
-import { call, signInAs, TEST_NOW, type CallResult } from './tools';
+import type { EventRow, LedgerEntryRow, MemberRow } from './database';
+import { addDays, addHours } from './dates';
+import {
+  addEvent as addFixtureEvent,
+  addRegistration,
+  emptyTables,
+  sender,
+  type FixtureCore,
+} from './fixture_core';
+import { appendLedgerEntry } from './ledger';
+import { signInAs, TEST_NOW, type CallResult } from './tools';
 
 export type Role = 'admin' | 'secretary' | 'treasurer' | 'member';
 
@@ -22,9 +30,7 @@ export interface AdminFixture extends CommunityFixture {
 export function adminFixture(language: 'en' | 'id' = 'en'): AdminFixture {
   const fx = communityFixture(language);
   const { db, server } = fx;
-  for (const table of [db.invoices, db.ledger, db.budget, db.events, db.reminders, db.referrals]) {
-    table.length = 0;
-  }
+  emptyTables(db, ['invoices', 'ledger', 'budget', 'events', 'reminders', 'referrals']);
   const tokens = {
     admin: fx.admin,
     secretary: signInAs(server, 'secretary'),
@@ -35,50 +41,16 @@ export function adminFixture(language: 'en' | 'id' = 'en'): AdminFixture {
     ...fx,
     tokens,
     sendAs: (role, method, path, body) =>
-      call(server, method, `/api/v1${path}`, { token: role ? tokens[role] : null, body }),
+      sender(server, role ? tokens[role] : null)(method, path, body),
   };
-}
-
-/** Appends an open dues invoice of the member, issued today and due in 14 days unless told. */
-export function addInvoice(
-  fx: CommunityFixture,
-  member: MemberRow,
-  spec: Partial<Omit<InvoiceRow, 'id' | 'number' | 'memberId'>> = {},
-): InvoiceRow {
-  const invoice: InvoiceRow = {
-    id: nextId(fx.ctx),
-    number: nextInvoiceNumber(fx.ctx),
-    kind: 'dues',
-    description: 'Annual dues',
-    promoCode: '',
-    upgradeTo: '',
-    status: 'open',
-    method: '',
-    receiptNumber: '',
-    memberId: member.id,
-    amount: 10000,
-    discount: 0,
-    lateFee: 0,
-    years: 1,
-    eventId: null,
-    waived: false,
-    refunded: false,
-    issued: TEST_NOW,
-    due: addDays(TEST_NOW, 14),
-    paid: null,
-    ...spec,
-  };
-  fx.db.invoices.push(invoice);
-  return invoice;
 }
 
 /** Appends a ledger entry ("in" to the bank by default). */
 export function addLedgerEntry(
-  fx: CommunityFixture,
+  fx: FixtureCore,
   spec: Partial<Omit<LedgerEntryRow, 'id'>> = {},
 ): LedgerEntryRow {
-  const entry: LedgerEntryRow = {
-    id: nextId(fx.ctx),
+  return appendLedgerEntry(fx.ctx, {
     occurred: TEST_NOW,
     kind: 'in',
     category: 'Dues',
@@ -88,49 +60,39 @@ export function addLedgerEntry(
     amount: 1000,
     reconciled: true,
     ...spec,
-  };
-  fx.db.ledger.push(entry);
-  return entry;
+  });
 }
 
 export type RegistrationSpec = readonly [member: MemberRow, status: string, checkedIn: boolean];
 
-/** Appends an event with these registrations, in order. */
+/**
+ * Appends a finished workshop ten days ago (credits 3) with these registrations, in order, each
+ * made five days before the start and checked in at the start.
+ */
 export function addEvent(
-  fx: CommunityFixture,
+  fx: FixtureCore,
   spec: Partial<Omit<EventRow, 'id' | 'registrations'>> = {},
   registrations: readonly RegistrationSpec[] = [],
 ): EventRow {
   const start = spec.start ?? addDays(TEST_NOW, -10);
-  const event: EventRow = {
-    id: nextId(fx.ctx),
+  const event = addFixtureEvent(fx, {
     title: 'Workshop',
     kind: 'workshop',
     venue: 'Hall',
-    city: 'Austin',
     status: 'done',
-    speaker: '',
-    description: '',
     start,
-    end: new Date(start.getTime() + 2 * 3_600_000),
-    online: false,
+    end: addHours(start, 2),
     capacity: 50,
-    fee: 0,
-    guestFee: 0,
     credits: 3,
-    reviews: [],
     ...spec,
-    registrations: registrations.map(([member, status, checkedIn]) => ({
-      id: nextId(fx.ctx),
-      memberId: member.id,
+  });
+  for (const [member, status, checkedIn] of registrations) {
+    addRegistration(fx, event, member, {
       status,
-      guests: 0,
-      invoiceId: null,
       checkedIn,
       registered: addDays(start, -5),
       checkedInAt: checkedIn ? start : null,
-    })),
-  };
-  fx.db.events.push(event);
+    });
+  }
   return event;
 }

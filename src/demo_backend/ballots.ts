@@ -7,7 +7,7 @@ import { isoTextOrEmpty } from './dates';
 import { DemoRuleError } from './errors';
 import { orNotFound } from './lookups';
 import { pollById, pollOptionJson, pollResults, turnoutPercent } from './polls';
-import { bodyList, intPathParam, parseWholeNumber, type BodyMap } from './requests';
+import { bodyList, intPathParam, invalidValue, parseWholeNumber, type BodyMap } from './requests';
 import { mayVote } from './rules';
 
 /** The poll of the path's "pid"; a draft does not exist for members. */
@@ -45,19 +45,16 @@ export function memberPollJson(ctx: RuleContext, poll: PollRow, member: MemberRo
   };
 }
 
-function invalidOptionIds(): never {
-  throw new DemoRuleError(422, 'Invalid value for {field}', { field: 'option_ids' });
-}
-
 /** "option_ids": a list of whole numbers (a fraction loses its fractional part); absent is empty. */
 export function ballotOptionIds(body: BodyMap): number[] {
   return bodyList(body, 'option_ids').map((item) => {
     if (typeof item === 'number') {
       const id = Math.trunc(item);
-      return Number.isSafeInteger(id) ? id : invalidOptionIds();
+      return Number.isSafeInteger(id) ? id : invalidValue('option_ids');
     }
-    if (typeof item === 'string') return parseWholeNumber(item.trim()) ?? invalidOptionIds();
-    return invalidOptionIds();
+    if (typeof item === 'string')
+      return parseWholeNumber(item.trim()) ?? invalidValue('option_ids');
+    return invalidValue('option_ids');
   });
 }
 

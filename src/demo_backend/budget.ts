@@ -3,9 +3,8 @@
 import { percentOfRatio, roundHalfAway } from '../app/round';
 import type { RuleContext } from './context';
 import type { BudgetLineRow } from './database';
-import { daysUntil } from './dates';
+import { daysUntil, YEAR_DAYS } from './dates';
 
-const YEAR_DAYS = 365;
 /** The share of the year a forecast assumes at the least, so early January does not explode. */
 export const MIN_ELAPSED_FRACTION = 0.05;
 

@@ -1,33 +1,28 @@
 // Small, exact community data for tests of the staff and member community routes: a test server
 // whose community tables and members are emptied, and builders of the few rows a test needs.
 // Tests only; the app never imports this module.
-import type { RuleContext } from './context';
 import type {
   AnnouncementRow,
   CommitteeRow,
-  DemoDatabase,
   DocumentRow,
   MemberRow,
   PollRow,
   SupportTicketRow,
 } from './database';
-import { addDays, demoToday } from './dates';
+import { addDays } from './dates';
+import { addMemberRow, fixtureCore, sender, type FixtureCore, type Send } from './fixture_core';
 import { nextId } from './rules';
-import { currentDatabase, type DemoServer } from './server';
 import { nextTicketNumber } from './tickets';
-import { call, createTestServer, signInAs, TEST_NOW, type CallResult } from './tools';
+import { createTestServer, signInAs, TEST_NOW } from './tools';
 
 export type Standing = 'active' | 'grace' | 'lapsed' | 'pending' | 'suspended';
 
-export interface CommunityFixture {
-  readonly server: DemoServer;
-  readonly db: DemoDatabase;
-  /** The rule context of a request at TEST_NOW. */
-  readonly ctx: RuleContext;
+/** The fixture's rule context is that of a request at TEST_NOW. */
+export interface CommunityFixture extends FixtureCore {
   /** An access token of the administrator. */
   readonly admin: string;
-  /** One request as the administrator; "?" in the path starts the query. */
-  send(method: string, path: string, body?: unknown): CallResult;
+  /** One request as the administrator. */
+  readonly send: Send;
 }
 
 /**
@@ -37,27 +32,17 @@ export interface CommunityFixture {
 export function communityFixture(language: 'en' | 'id' = 'en'): CommunityFixture {
   const server = createTestServer({ language });
   const admin = signInAs(server, 'admin');
-  const db = currentDatabase(server);
-  for (const table of [
-    db.members,
-    db.committees,
-    db.announcements,
-    db.polls,
-    db.documents,
-    db.tickets,
-    db.notifications,
-    db.audit,
-  ]) {
-    table.length = 0;
-  }
-  const ctx: RuleContext = { db, now: TEST_NOW, today: demoToday(TEST_NOW) };
-  return {
-    server,
-    db,
-    ctx,
-    admin,
-    send: (method, path, body) => call(server, method, `/api/v1${path}`, { token: admin, body }),
-  };
+  const core = fixtureCore(server, TEST_NOW, [
+    'members',
+    'committees',
+    'announcements',
+    'polls',
+    'documents',
+    'tickets',
+    'notifications',
+    'audit',
+  ]);
+  return { ...core, admin, send: sender(server, admin) };
 }
 
 const STANDING_ROWS: Readonly<Record<Standing, { status: string; expiryDays: number | null }>> = {
@@ -75,34 +60,14 @@ export interface MemberSpec {
 }
 
 /** Appends a member of that class and standing (grace days are the default 30). */
-export function addMember(fx: CommunityFixture, spec: MemberSpec = {}): MemberRow {
-  const id = nextId(fx.ctx);
+export function addMember(fx: FixtureCore, spec: MemberSpec = {}): MemberRow {
   const { status, expiryDays } = STANDING_ROWS[spec.standing ?? 'active'];
-  const member: MemberRow = {
-    id,
-    accountId: null,
-    number: `T-${id}`,
-    name: spec.name ?? `Member ${id}`,
-    email: `m${id}@example.org`,
-    phone: '',
-    city: '',
-    profession: '',
-    employer: '',
-    classKey: spec.classKey ?? 'professional',
+  return addMemberRow(fx, {
+    name: spec.name,
+    classKey: spec.classKey,
     storedStatus: status,
-    referralCode: '',
-    note: '',
-    sponsor: '',
-    joined: addDays(fx.ctx.today, -400),
-    expiry: expiryDays === null ? null : addDays(fx.ctx.today, expiryDays),
-    inDirectory: true,
-    autoRenew: false,
-    approved: status !== 'pending',
-    cpdAdjustment: 0,
-    volunteerHours: 0,
-  };
-  fx.db.members.push(member);
-  return member;
+    expiryDays,
+  });
 }
 
 export interface PollSpec {
@@ -146,7 +111,7 @@ export function pollRow(spec: PollSpec = {}): PollRow {
 }
 
 /** Appends a poll whose id and option ids come from the database's counter. */
-export function addPoll(fx: CommunityFixture, spec: PollSpec = {}): PollRow {
+export function addPoll(fx: FixtureCore, spec: PollSpec = {}): PollRow {
   const id = nextId(fx.ctx);
   const optionIds = (spec.options ?? []).map(() => nextId(fx.ctx));
   const poll = pollRow({ ...spec, id, optionIds });
@@ -156,7 +121,7 @@ export function addPoll(fx: CommunityFixture, spec: PollSpec = {}): PollRow {
 
 /** Appends a committee with these seats, in order. */
 export function addCommittee(
-  fx: CommunityFixture,
+  fx: FixtureCore,
   name: string,
   seats: readonly (readonly [MemberRow, string])[] = [],
 ): CommitteeRow {
@@ -173,7 +138,7 @@ export function addCommittee(
 }
 
 export function addAnnouncement(
-  fx: CommunityFixture,
+  fx: FixtureCore,
   spec: Partial<Omit<AnnouncementRow, 'id'>> = {},
 ): AnnouncementRow {
   const announcement: AnnouncementRow = {
@@ -194,7 +159,7 @@ export function addAnnouncement(
 }
 
 export function addDocument(
-  fx: CommunityFixture,
+  fx: FixtureCore,
   spec: Partial<Omit<DocumentRow, 'id'>> = {},
 ): DocumentRow {
   const doc: DocumentRow = {
@@ -215,7 +180,7 @@ export function addDocument(
 
 /** Appends a ticket of the member (or of a member id that no longer exists) with one message. */
 export function addTicket(
-  fx: CommunityFixture,
+  fx: FixtureCore,
   member: MemberRow | number,
   spec: { readonly subject?: string; readonly status?: string } = {},
 ): SupportTicketRow {

@@ -37,6 +37,13 @@ export function seatsLeft(event: EventRow): number {
   return Math.max(event.capacity - seatsTaken(event), 0);
 }
 
+/** A guest pays this share of the member fee unless the event names its own guest fee. */
+export const GUEST_FEE_FACTOR = 1.4;
+
+export function defaultGuestFee(fee: number): number {
+  return roundHalfAway(fee * GUEST_FEE_FACTOR);
+}
+
 /** The member's seat (students at their discount) plus the full guest fee per guest. */
 export function eventPrice(
   ctx: RuleContext,

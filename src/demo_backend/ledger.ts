@@ -2,6 +2,7 @@
 import type { RuleContext } from './context';
 import type { LedgerEntryRow } from './database';
 import { isoText } from './dates';
+import { nextId } from './rules';
 
 /** Entries with a reference like this were booked by a payment or a refund. */
 export const PAYMENT_REFERENCE_PREFIX = 'INV';
@@ -22,6 +23,21 @@ export function ledgerEntryJson(entry: LedgerEntryRow) {
     reference: entry.reference,
     reconciled: entry.reconciled,
   };
+}
+
+/** The ledger's own order: the latest entry first. */
+export function latestOccurredFirst(a: LedgerEntryRow, b: LedgerEntryRow): number {
+  return b.occurred.getTime() - a.occurred.getTime();
+}
+
+/** Appends an entry under the next id. */
+export function appendLedgerEntry(
+  ctx: RuleContext,
+  fields: Omit<LedgerEntryRow, 'id'>,
+): LedgerEntryRow {
+  const entry: LedgerEntryRow = { id: nextId(ctx), ...fields };
+  ctx.db.ledger.push(entry);
+  return entry;
 }
 
 /** Income counts up, every other kind down. */

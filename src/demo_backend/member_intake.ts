@@ -8,12 +8,12 @@ import { DemoRuleError } from './errors';
 import { classByKey } from './lookups';
 import {
   createInvoice,
-  isOpenInvoiceOf,
   isPendingMember,
   nextId,
   nextMemberNumber,
   notifyMember,
   notifyStaff,
+  openDuesInvoiceOf,
 } from './rules';
 
 export interface PendingMemberFields {
@@ -35,6 +35,8 @@ const REFERRAL_BASE = 0x100000;
 const REFERRAL_SPAN = 0xeffffe;
 
 export const JOINING_DAYS_TO_PAY = 14;
+/** The class of an applicant or a new member who names none. */
+export const DEFAULT_CLASS_KEY = 'associate';
 
 function newReferralCode(ctx: RuleContext): string {
   const n = REFERRAL_BASE + ctx.db.random.inRange(0, REFERRAL_SPAN);
@@ -100,7 +102,7 @@ export function approveApplication(ctx: RuleContext, member: MemberRow): Invoice
   if (!isPendingMember(member)) {
     throw new DemoRuleError(400, 'Only pending applications can be approved');
   }
-  const open = ctx.db.invoices.find((iv) => isOpenInvoiceOf(iv, member) && iv.kind === 'dues');
+  const open = openDuesInvoiceOf(ctx, member);
   if (open) {
     member.approved = true;
     return open;

@@ -4,7 +4,8 @@ import { setCurrentLanguage } from '../app/language';
 import type { InvoiceRow, PromoCodeRow } from './database';
 import { addDays } from './dates';
 import { DemoError } from './errors';
-import { addInvoice, addMember, addPromo, moneyFixture } from './money_fixtures';
+import { addInvoice } from './fixture_core';
+import { addMember, addPromo, moneyFixture } from './money_fixtures';
 import { applyPromo, checkPromo } from './promo_rules';
 import { TEST_NOW } from './tools';
 

@@ -3,7 +3,7 @@ import { translate } from '../app/translate';
 import type { RuleContext } from './context';
 import type { InvoiceRow } from './database';
 import { DemoRuleError } from './errors';
-import { nextId } from './rules';
+import { appendLedgerEntry } from './ledger';
 
 /**
  * Refunds a paid invoice once: the invoice stays "paid" with the refunded flag, and the money
@@ -15,8 +15,7 @@ export function refundInvoice(ctx: RuleContext, invoice: InvoiceRow): number {
   }
   const amount = invoice.amount + invoice.lateFee - invoice.discount;
   invoice.refunded = true;
-  ctx.db.ledger.push({
-    id: nextId(ctx),
+  appendLedgerEntry(ctx, {
     occurred: ctx.now,
     kind: 'out',
     category: 'Refunds',

@@ -2,7 +2,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setCurrentLanguage } from '../app/language';
 import { addDays, addMonths } from './dates';
-import { addInvoice, addMember, moneyFixture } from './money_fixtures';
+import { addInvoice } from './fixture_core';
+import { addMember, moneyFixture } from './money_fixtures';
 import { runReminders } from './reminder_run';
 
 beforeEach(() => setCurrentLanguage('en'));

@@ -3,7 +3,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setCurrentLanguage } from '../app/language';
 import { addDays } from './dates';
 import { DemoError } from './errors';
-import { addInvoice, addMember, moneyFixture, type MoneyFixture } from './money_fixtures';
+import { addInvoice } from './fixture_core';
+import { addMember, moneyFixture, type MoneyFixture } from './money_fixtures';
 import { renewalInvoice, renewalPrice, upgradeInvoice, upgradeQuote } from './renewals';
 import { TEST_NOW } from './tools';
 

@@ -4,10 +4,10 @@ import { roundHalfAway } from '../app/round';
 import { translate } from '../app/translate';
 import type { RuleContext } from './context';
 import type { InvoiceRow, MemberRow, MembershipClassRow } from './database';
-import { addDays, daysUntil } from './dates';
+import { addDays, daysUntil, YEAR_DAYS } from './dates';
 import { DemoRuleError } from './errors';
 import { classByKey } from './lookups';
-import { createInvoice, memberStatus } from './rules';
+import { createInvoice, memberStatus, openDuesInvoiceOf } from './rules';
 
 export interface RenewalPrice {
   readonly years: number;
@@ -64,9 +64,7 @@ export function renewalDescription(due: Date, years: number, cls: MembershipClas
 export function renewalInvoice(ctx: RuleContext, member: MemberRow, years: number): InvoiceRow {
   const price = renewalPrice(ctx, member, years);
   const cls = classByKey(ctx, member.classKey);
-  const open = ctx.db.invoices.find(
-    (i) => i.memberId === member.id && i.kind === 'dues' && i.status === 'open',
-  );
+  const open = openDuesInvoiceOf(ctx, member);
   if (open && open.years === years) return open;
   if (open) open.status = 'void';
   const due = member.expiry ?? ctx.now;
@@ -90,8 +88,6 @@ export interface UpgradeQuote {
   readonly credit: number;
   readonly amount: number;
 }
-
-const YEAR_DAYS = 365;
 
 /** The target fee less a credit for the unused days of the current class (never below 0). */
 export function upgradeQuote(ctx: RuleContext, member: MemberRow, targetKey: string): UpgradeQuote {

@@ -6,12 +6,13 @@ import type { JsonText } from './answer';
 import type { RuleContext } from './context';
 import type { EventRow } from './database';
 import { addMonths, dayText, daysUntil, isoText } from './dates';
+import { ledgerSum } from './ledger';
 import { classByKey } from './lookups';
 import { orderedObject } from './ordered_json';
 import {
   attendanceRate,
   attendedGoing,
-  cpdCredits,
+  earnedCpdCredits,
   invoiceTotal,
   isDoneEvent,
   isGoing,
@@ -39,15 +40,6 @@ export const OVERVIEW_CLASS_KEYS = [
 
 function within(t: Date, from: Date, to: Date): boolean {
   return t.getTime() >= from.getTime() && t.getTime() <= to.getTime();
-}
-
-/** The amounts of the ledger entries of that kind ("in" or "out") within [from, to]. */
-export function ledgerSum(ctx: RuleContext, from: Date, to: Date, kind: string): number {
-  let sum = 0;
-  for (const e of ctx.db.ledger) {
-    if (e.kind === kind && within(e.occurred, from, to)) sum += e.amount;
-  }
-  return sum;
 }
 
 export function periodTotals(ctx: RuleContext, from: Date, to: Date) {
@@ -180,10 +172,12 @@ export function incomeStatement(ctx: RuleContext, year: number): JsonText {
 /** The voting members' CPD credits of the year (default: the current UTC year) against the target. */
 export function cpdCompliance(ctx: RuleContext, year: number | null) {
   const target = ctx.db.duesRules.cpdTarget;
+  // One pass over the events for every member, not one per member.
+  const earned = earnedCpdCredits(ctx, year ?? ctx.now.getUTCFullYear());
   const members = ctx.db.members
     .filter((m) => mayVote(ctx, m))
     .map((m) => {
-      const credits = cpdCredits(ctx, m, year ?? undefined);
+      const credits = (earned.get(m.id) ?? 0) + m.cpdAdjustment;
       return { member: m.name, class: m.classKey, credits, target, compliant: credits >= target };
     });
   return {

@@ -28,6 +28,20 @@ export function intQueryParam(req: DemoRequest, name: string): number | null {
   return v === '' ? null : parseWholeNumber(v);
 }
 
+/**
+ * The query parameter as a whole number (blanks around it allowed), or the fallback when absent or
+ * empty. A value that is given but unreadable is refused (422) instead of silently ignored.
+ */
+export function wholeQueryParam<T extends number | null>(
+  req: DemoRequest,
+  name: string,
+  fallback: T,
+): number | T {
+  const text = queryText(req, name);
+  if (text === '') return fallback;
+  return parseWholeNumber(text.trim()) ?? invalidValue(name);
+}
+
 /** The path parameter as a whole number; −1 when absent or not a whole number. */
 export function intPathParam(req: DemoRequest, name: string): number {
   return parseWholeNumber(req.params.get(name) ?? '') ?? -1;
@@ -84,18 +98,35 @@ export function bodyField(body: BodyMap, key: string): unknown {
   return Object.hasOwn(body, key) ? body[key] : undefined;
 }
 
-function wrongType(key: string): never {
-  throw new DemoRuleError(422, 'Invalid value for {field}', { field: key });
+/** Held with a value other than JSON null. */
+export function bodyHas(body: BodyMap, key: string): boolean {
+  const v = bodyField(body, key);
+  return v !== undefined && v !== null;
 }
 
-/** The text form of a field: a text as it is, a number as its digits, a flag as true/false. */
+/** The one refusal of a value of the wrong kind or form: 422 "Invalid value for {field}". */
+export function invalidValue(field: string): never {
+  throw new DemoRuleError(422, 'Invalid value for {field}', { field });
+}
+
+/** A text as it is, a number as its digits, a flag as true/false; null for any other value. */
+function textForm(v: unknown): string | null {
+  if (typeof v === 'string') return v;
+  if (typeof v === 'number') return Number.isFinite(v) ? String(v) : null;
+  if (typeof v === 'boolean') return v ? 'true' : 'false';
+  return null;
+}
+
+/** The text form of a field (see textForm); the fallback when missing or JSON null. */
 export function bodyText(body: BodyMap, key: string, fallback = ''): string {
   const v = bodyField(body, key);
   if (v === undefined || v === null) return fallback;
-  if (typeof v === 'string') return v;
-  if (typeof v === 'number') return Number.isFinite(v) ? String(v) : wrongType(key);
-  if (typeof v === 'boolean') return v ? 'true' : 'false';
-  return wrongType(key);
+  return textForm(v) ?? invalidValue(key);
+}
+
+/** The text form of a field that is held (see bodyHas); null when it is missing or JSON null. */
+export function bodyTextOrNull(body: BodyMap, key: string): string | null {
+  return bodyHas(body, key) ? bodyText(body, key) : null;
 }
 
 /** A whole number: a JSON number (its whole part) or digits in a text; missing, null or "" → null. */
@@ -104,14 +135,14 @@ export function bodyIntOrNull(body: BodyMap, key: string): number | null {
   if (v === undefined || v === null) return null;
   if (typeof v === 'number') {
     const n = Math.trunc(v);
-    return Number.isSafeInteger(n) ? n : wrongType(key);
+    return Number.isSafeInteger(n) ? n : invalidValue(key);
   }
   if (typeof v === 'string') {
     const text = v.trim();
     if (text === '') return null;
-    return parseWholeNumber(text) ?? wrongType(key);
+    return parseWholeNumber(text) ?? invalidValue(key);
   }
-  return wrongType(key);
+  return invalidValue(key);
 }
 
 export function bodyInt(body: BodyMap, key: string, fallback: number): number {
@@ -122,13 +153,13 @@ export function bodyInt(body: BodyMap, key: string, fallback: number): number {
 export function bodyNumberOrNull(body: BodyMap, key: string): number | null {
   const v = bodyField(body, key);
   if (v === undefined || v === null) return null;
-  if (typeof v === 'number') return Number.isFinite(v) ? v : wrongType(key);
+  if (typeof v === 'number') return Number.isFinite(v) ? v : invalidValue(key);
   if (typeof v === 'string') {
     const text = v.trim();
     if (text === '') return null;
-    return DECIMAL_TEXT.test(text) ? Number(text) : wrongType(key);
+    return DECIMAL_TEXT.test(text) ? Number(text) : invalidValue(key);
   }
-  return wrongType(key);
+  return invalidValue(key);
 }
 
 export function bodyNumber(body: BodyMap, key: string, fallback: number): number {
@@ -140,11 +171,21 @@ export function bodyFlag(body: BodyMap, key: string): boolean {
   return bodyField(body, key) === true;
 }
 
+/** A flag that is held counts as true only for JSON true; null when missing or JSON null. */
+export function bodyFlagOrNull(body: BodyMap, key: string): boolean | null {
+  return bodyHas(body, key) ? bodyFlag(body, key) : null;
+}
+
 /** A list field; missing or null → empty; any other kind → 422. */
 export function bodyList(body: BodyMap, key: string): readonly unknown[] {
   const v = bodyField(body, key);
   if (v === undefined || v === null) return [];
-  return Array.isArray(v) ? v : wrongType(key);
+  return Array.isArray(v) ? v : invalidValue(key);
+}
+
+/** A list of texts, each item in its text form (see textForm); missing or null → empty. */
+export function bodyTextList(body: BodyMap, key: string): string[] {
+  return bodyList(body, key).map((item) => textForm(item) ?? invalidValue(key));
 }
 
 /** An ISO-8601 date-time field (no zone means UTC); missing, empty or unreadable → null. */

@@ -2,7 +2,7 @@
 // Each takes the request's context first: its database and its one reading of the clock.
 import { roundHalfAway, percentOfRatio } from '../app/round';
 import { translate } from '../app/translate';
-import type { RuleContext } from './context';
+import type { DemoRequest, RuleContext } from './context';
 import type {
   AccountRow,
   EventRow,
@@ -14,7 +14,7 @@ import type {
 } from './database';
 import { addDays, dayText, daysUntil } from './dates';
 import { DemoRuleError } from './errors';
-import { classByKey } from './lookups';
+import { actingAccount, classByKey } from './lookups';
 
 // ---- counters ----
 
@@ -27,6 +27,11 @@ export function nextId(ctx: RuleContext): number {
 export function nextInvoiceNumber(ctx: RuleContext): string {
   ctx.db.invoiceCounter += 1;
   return `INV-${ctx.db.invoiceCounter}`;
+}
+
+/** "RC-" and the invoice number without its "INV-". */
+export function receiptNumberOf(invoiceNumber: string): string {
+  return `RC-${invoiceNumber.slice(4)}`;
 }
 
 /** The brand's prefix and (members + 100001), skipping numbers already held. */
@@ -76,20 +81,27 @@ export function daysLeft(ctx: RuleContext, member: MemberRow): number | null {
   return member.expiry ? daysUntil(member.expiry, ctx.today) : null;
 }
 
+/**
+ * The credits each member earned in that UTC year, by member id: those of every done event of the
+ * year the member checked in at (once per event), without the members' adjustments.
+ */
+export function earnedCpdCredits(ctx: RuleContext, year: number): Map<number, number> {
+  const earned = new Map<number, number>();
+  for (const event of ctx.db.events) {
+    if (event.status !== 'done' || event.start.getUTCFullYear() !== year) continue;
+    const attended = new Set(event.registrations.filter((r) => r.checkedIn).map((r) => r.memberId));
+    for (const id of attended) earned.set(id, (earned.get(id) ?? 0) + event.credits);
+  }
+  return earned;
+}
+
 /** Credits of the done events of that UTC year the member checked in at, plus the adjustment. */
 export function cpdCredits(
   ctx: RuleContext,
   member: MemberRow,
   year = ctx.now.getUTCFullYear(),
 ): number {
-  let credits = 0;
-  for (const event of ctx.db.events) {
-    if (event.status !== 'done' || event.start.getUTCFullYear() !== year) continue;
-    if (event.registrations.some((r) => r.memberId === member.id && r.checkedIn)) {
-      credits += event.credits;
-    }
-  }
-  return credits + member.cpdAdjustment;
+  return (earnedCpdCredits(ctx, year).get(member.id) ?? 0) + member.cpdAdjustment;
 }
 
 /** Checked-in share of the going registrations, one decimal; 0 without any. */
@@ -145,6 +157,16 @@ export function addAuditEntry(
     action,
     detail: cutText(detail, AUDIT_DETAIL_LIMIT),
   });
+}
+
+/** An audit entry in the name of the request's caller ("system" when that account is gone). */
+export function auditByCaller(
+  ctx: RuleContext,
+  req: DemoRequest,
+  action: string,
+  detail: string,
+): void {
+  addAuditEntry(ctx, actingAccount(ctx, req), action, detail);
 }
 
 function appendNotification(
@@ -250,6 +272,11 @@ export function isOpenInvoiceOf(invoice: InvoiceRow, member: MemberRow): boolean
   return isInvoiceOf(invoice, member) && isOpenInvoice(invoice);
 }
 
+/** The member's first open dues invoice (the joining or renewal invoice), or null. */
+export function openDuesInvoiceOf(ctx: RuleContext, member: MemberRow): InvoiceRow | null {
+  return ctx.db.invoices.find((i) => isOpenInvoiceOf(i, member) && i.kind === 'dues') ?? null;
+}
+
 export function isPendingMember(member: MemberRow): boolean {
   return member.storedStatus === 'pending';
 }
@@ -272,6 +299,10 @@ export function isLiveRegistrationOf(registration: RegistrationRow, member: Memb
 
 export function isDoneEvent(event: EventRow): boolean {
   return event.status === 'done';
+}
+
+export function earliestStartFirst(a: EventRow, b: EventRow): number {
+  return a.start.getTime() - b.start.getTime();
 }
 
 export function latestStartFirst(a: EventRow, b: EventRow): number {

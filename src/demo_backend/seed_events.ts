@@ -1,13 +1,13 @@
 // Seed steps of the events: 28 events around the seeding day, registrations with paid fee
 // invoices and reviews, and one small event that is full with a waitlist.
-import { roundHalfAway } from '../app/round';
 import type { EventRow, MemberRow, RegistrationRow } from './database';
 import { addDays, addHours, DAY_MS, daysUntil, HOUR_MS } from './dates';
-import { eventPrice, registrationOf, seatsLeft } from './event_rules';
-import { nextId, nextInvoiceNumber } from './rules';
+import { defaultGuestFee, eventPrice, registrationOf, seatsLeft } from './event_rules';
+import { nextId } from './rules';
 import {
   activeMembers,
   memberZero,
+  seedPaidInvoice,
   seedPersonName,
   seedText,
   type SeedContext,
@@ -15,17 +15,10 @@ import {
 
 const MINUTE_MS = 60_000;
 const FIRST_DRAFT_INDEX = 26;
-const GUEST_FEE_FACTOR = 1.4;
-const PAYMENT_METHODS: readonly string[] = ['bank', 'qris', 'card'];
 /** Events at these indexes of the table always have member 0 among their registrations. */
 const MEMBER_ZERO_EVENT_INDEXES: ReadonlySet<number> = new Set([0, 2, 6]);
 const WAITLIST_GOING = 12;
 const WAITLIST_WAITING = 3;
-
-/** "RC-" and the invoice number without its "INV-". */
-export function receiptNumberOf(invoiceNumber: string): string {
-  return `RC-${invoiceNumber.slice(4)}`;
-}
 
 /**
  * How far back a past event may lie: the whole days since 1 January minus 2, held within 10 to
@@ -76,7 +69,7 @@ function seedEventRows(ctx: SeedContext): void {
       online: webinar,
       capacity: entry.capacity,
       fee: entry.fee,
-      guestFee: roundHalfAway(entry.fee * GUEST_FEE_FACTOR),
+      guestFee: defaultGuestFee(entry.fee),
       credits: entry.cpdCredits,
       registrations: [],
       reviews: [],
@@ -107,47 +100,24 @@ function seedPaidFee(
   member: MemberRow,
   registration: RegistrationRow,
 ): void {
-  const { random: rnd, now } = ctx;
+  const { now } = ctx;
   const price = eventPrice(ctx, event, member, registration.guests);
   if (price < 1) return;
   const dayAfter = addDays(registration.registered, 1);
   const paidAt = dayAfter.getTime() < now.getTime() ? dayAfter : addHours(now, -1);
-  const id = nextId(ctx);
-  const number = nextInvoiceNumber(ctx);
-  ctx.db.invoices.push({
-    id,
-    number,
+  const invoice = seedPaidInvoice(ctx, {
+    member,
     kind: 'event',
     description: event.title,
-    promoCode: '',
-    upgradeTo: '',
-    status: 'paid',
-    method: rnd.pick(PAYMENT_METHODS),
-    receiptNumber: receiptNumberOf(number),
-    memberId: member.id,
     amount: price,
-    discount: 0,
-    lateFee: 0,
-    years: 1,
     eventId: event.id,
-    waived: false,
-    refunded: false,
     issued: registration.registered,
     due: addDays(registration.registered, 7),
     paid: paidAt,
-  });
-  registration.invoiceId = id;
-  ctx.db.ledger.push({
-    id: nextId(ctx),
-    occurred: paidAt,
-    kind: 'in',
     category: 'Events',
-    description: event.title,
-    account: 'bank',
-    reference: number,
-    amount: price,
-    reconciled: rnd.draw() > 0.2,
+    unreconciledChance: 0.2,
   });
+  registration.invoiceId = invoice.id;
 }
 
 function seedRegistrations(ctx: SeedContext, picks: EventSelections): void {

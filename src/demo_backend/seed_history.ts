@@ -1,15 +1,14 @@
 // Seed steps of the money history: paid dues of past years with receipts, open renewal and joining
 // invoices, twelve months of ledger entries and this year's budget.
 import { roundHalfAway } from '../app/round';
-import type { LedgerEntryRow, MemberRow } from './database';
-import { addDays, daysUntil } from './dates';
+import type { BrandLedgerLine } from './brand_config';
+import type { MemberRow } from './database';
+import { addDays, daysUntil, YEAR_DAYS } from './dates';
+import { appendLedgerEntry, latestOccurredFirst } from './ledger';
 import { classByKey } from './lookups';
-import { createInvoice, isPendingMember, nextId, nextInvoiceNumber } from './rules';
-import { receiptNumberOf } from './seed_events';
-import { convertSeedAmount, seedText, type SeedContext } from './seed_tools';
+import { createInvoice, isPendingMember } from './rules';
+import { convertSeedAmount, seedPaidInvoice, seedText, type SeedContext } from './seed_tools';
 
-const PAYMENT_METHODS: readonly string[] = ['bank', 'qris', 'card'];
-const YEAR_DAYS = 365;
 /** An open renewal invoice for expiries from 199 days ago to 44 days ahead. */
 const RENEWAL_WINDOW = { from: -199, to: 44 } as const;
 const JOINING_DUE_DAYS = 12;
@@ -30,40 +29,17 @@ function seedPaidDues(ctx: SeedContext, member: MemberRow): void {
     const description = cls.lifetime
       ? `${seedText(ctx, 'Lifetime membership', 'Keanggotaan seumur hidup')} · ${cls.name}`
       : `${seedText(ctx, 'Annual dues', 'Iuran tahunan')} ${period.getUTCFullYear()} · ${cls.name}`;
-    const id = nextId(ctx);
-    const number = nextInvoiceNumber(ctx);
-    ctx.db.invoices.push({
-      id,
-      number,
+    seedPaidInvoice(ctx, {
+      member,
       kind: 'dues',
       description,
-      promoCode: '',
-      upgradeTo: '',
-      status: 'paid',
-      method: rnd.pick(PAYMENT_METHODS),
-      receiptNumber: receiptNumberOf(number),
-      memberId: member.id,
       amount: cls.fee,
-      discount: 0,
-      lateFee: 0,
-      years: 1,
       eventId: null,
-      waived: false,
-      refunded: false,
       issued: addDays(paidAt, -20),
       due: period,
       paid: paidAt,
-    });
-    ctx.db.ledger.push({
-      id: nextId(ctx),
-      occurred: paidAt,
-      kind: 'in',
       category: 'Dues',
-      description,
-      account: 'bank',
-      reference: number,
-      amount: cls.fee,
-      reconciled: rnd.draw() > 0.15,
+      unreconciledChance: 0.15,
     });
   }
   if (cls.lifetime || !member.expiry) return;
@@ -107,8 +83,25 @@ const EXPENSE_PLAN: ReadonlyMap<string, readonly [low: number, high: number, cha
     ['Marketing', [500000, 1500000, 0.5]],
   ]);
 
-function ledgerEntry(ctx: SeedContext, fields: Omit<LedgerEntryRow, 'id'>): void {
-  ctx.db.ledger.push({ id: nextId(ctx), ...fields });
+/** Reconciled income into the bank some days before `base`, referenced by prefix and number. */
+function seedIncome(
+  ctx: SeedContext,
+  base: Date,
+  line: BrandLedgerLine,
+  amount: number,
+  referencePrefix: string,
+): void {
+  const { random: rnd } = ctx;
+  appendLedgerEntry(ctx, {
+    occurred: addDays(base, -rnd.inRange(2, 25)),
+    kind: 'in',
+    category: line.category,
+    description: line.description,
+    account: 'bank',
+    reference: `${referencePrefix}-${rnd.inRange(100, 999)}`,
+    amount,
+    reconciled: true,
+  });
 }
 
 function seedLedgerMonths(ctx: SeedContext): void {
@@ -120,7 +113,7 @@ function seedLedgerMonths(ctx: SeedContext): void {
       const [low, high, chance] = EXPENSE_PLAN.get(line.category) ?? [0, 0, 0];
       if (rnd.draw() >= chance) continue;
       const rupiah = roundHalfAway((low + rnd.draw() * (high - low)) / 50000) * 50000;
-      ledgerEntry(ctx, {
+      appendLedgerEntry(ctx, {
         occurred: addDays(base, -rnd.inRange(1, 27)),
         kind: 'out',
         category: line.category,
@@ -133,32 +126,12 @@ function seedLedgerMonths(ctx: SeedContext): void {
     }
     if (m % 3 === 0) {
       const line = rnd.pick(incomeLines.slice(0, 2));
-      const amount = convertSeedAmount(ctx, rnd.inRange(10, 25) * 1000000);
-      ledgerEntry(ctx, {
-        occurred: addDays(base, -rnd.inRange(2, 25)),
-        kind: 'in',
-        category: line.category,
-        description: line.description,
-        account: 'bank',
-        reference: `SP-${rnd.inRange(100, 999)}`,
-        amount,
-        reconciled: true,
-      });
+      seedIncome(ctx, base, line, convertSeedAmount(ctx, rnd.inRange(10, 25) * 1000000), 'SP');
     }
     if (m % 4 === 1) {
       const line = incomeLines[(m % 3) + 2];
       if (!line) continue;
-      const amount = convertSeedAmount(ctx, rnd.inRange(2, 8) * 1000000);
-      ledgerEntry(ctx, {
-        occurred: addDays(base, -rnd.inRange(2, 25)),
-        kind: 'in',
-        category: line.category,
-        description: line.description,
-        account: 'bank',
-        reference: `GR-${rnd.inRange(100, 999)}`,
-        amount,
-        reconciled: true,
-      });
+      seedIncome(ctx, base, line, convertSeedAmount(ctx, rnd.inRange(2, 8) * 1000000), 'GR');
     }
   }
 }
@@ -190,7 +163,7 @@ export function seedHistory(ctx: SeedContext): void {
   }
   seedLedgerMonths(ctx);
   // Newest first, entries of the same moment in the order they were made.
-  ctx.db.ledger.sort((a, b) => b.occurred.getTime() - a.occurred.getTime());
+  ctx.db.ledger.sort(latestOccurredFirst);
   const year = ctx.now.getUTCFullYear();
   for (const [category, kind, weight] of BUDGET_PLAN) {
     ctx.db.budget.push({ year, category, kind, planned: convertSeedAmount(ctx, weight * 2000000) });

@@ -1,11 +1,13 @@
 // The working values and small operations of one seed run, shared by every seed step.
 import { roundHalfAway } from '../app/round';
+import { addAccount } from './accounts';
 import type { RuleContext } from './context';
-import type { AccountRow, MemberRow } from './database';
+import type { AccountRow, InvoiceRow, MemberRow } from './database';
 import { demoAccountPassword } from './demo_settings';
+import { appendLedgerEntry } from './ledger';
 import type { PasswordHasher } from './passwords';
 import { SeededRandom } from './random';
-import { nextId } from './rules';
+import { createInvoice, receiptNumberOf } from './rules';
 
 export const ENGLISH_SEED = 7117;
 export const INDONESIAN_SEED = 2026;
@@ -65,6 +67,47 @@ export function demoPhone(english: boolean, n: number): string {
   return `+62 8${(n % 80) + 11}-${((13 * n) % 9000) + 1000}-${((37 * n) % 9000) + 1000}`;
 }
 
+const SEED_PAYMENT_METHODS: readonly string[] = ['bank', 'qris', 'card'];
+
+export interface SeedPayment {
+  readonly member: MemberRow;
+  readonly kind: string;
+  readonly description: string;
+  readonly amount: number;
+  readonly eventId: number | null;
+  readonly issued: Date;
+  readonly due: Date;
+  readonly paid: Date;
+  /** The income category of its ledger entry. */
+  readonly category: string;
+  /** The chance that its ledger entry is not yet reconciled. */
+  readonly unreconciledChance: number;
+}
+
+/** A paid invoice of the past (a drawn method, its receipt) and its income in the bank account. */
+export function seedPaidInvoice(ctx: SeedContext, p: SeedPayment): InvoiceRow {
+  const { random: rnd } = ctx;
+  const invoice = createInvoice(ctx, p.member, p.kind, p.description, p.amount, p.due, {
+    eventId: p.eventId,
+  });
+  invoice.status = 'paid';
+  invoice.method = rnd.pick(SEED_PAYMENT_METHODS);
+  invoice.receiptNumber = receiptNumberOf(invoice.number);
+  invoice.issued = p.issued;
+  invoice.paid = p.paid;
+  appendLedgerEntry(ctx, {
+    occurred: p.paid,
+    kind: 'in',
+    category: p.category,
+    description: p.description,
+    account: 'bank',
+    reference: invoice.number,
+    amount: p.amount,
+    reconciled: rnd.draw() > p.unreconciledChance,
+  });
+  return invoice;
+}
+
 /** An active demo account whose password is the demo password setting for its user name. */
 export function addDemoAccount(
   ctx: SeedContext,
@@ -73,22 +116,12 @@ export function addDemoAccount(
   fullName: string,
   phone: string,
 ): AccountRow {
-  const account: AccountRow = {
-    id: nextId(ctx),
+  return addAccount(ctx, {
     username,
     passwordHash: ctx.passwords.hash(demoAccountPassword(username)),
     email: `${username}@${ctx.db.brand.webDomain}`,
     fullName,
     phone,
     role,
-    photoUrl: '',
-    resetCode: '',
-    resetCodeExpires: null,
-    resetCodeWrongTries: 0,
-    active: true,
-    twoFactorEnabled: false,
-    deletionRequested: false,
-  };
-  ctx.db.accounts.push(account);
-  return account;
+  });
 }

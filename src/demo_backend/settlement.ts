@@ -10,9 +10,9 @@ import type { InvoiceRow, MemberRow } from './database';
 import { addMonths } from './dates';
 import { DemoRuleError } from './errors';
 import { eventById } from './event_rules';
+import { appendLedgerEntry } from './ledger';
 import { classByKey, memberById, orNotFound } from './lookups';
-import { lateFee, nextId, notifyMember, notifyStaff } from './rules';
-import { receiptNumberOf } from './seed_events';
+import { lateFee, notifyMember, notifyStaff, receiptNumberOf } from './rules';
 
 /** The ledger category a paid invoice is booked under, by its kind. */
 export function ledgerCategoryOf(kind: string): string {
@@ -159,8 +159,7 @@ export function settleInvoice(ctx: RuleContext, invoice: InvoiceRow, method: str
   invoice.paid = ctx.now;
   invoice.method = method;
   invoice.receiptNumber = receiptNumberOf(invoice.number);
-  ctx.db.ledger.push({
-    id: nextId(ctx),
+  appendLedgerEntry(ctx, {
     occurred: ctx.now,
     kind: 'in',
     category: ledgerCategoryOf(invoice.kind),

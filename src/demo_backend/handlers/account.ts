@@ -1,15 +1,25 @@
 // The signed-in account, the public configuration every start reads, and the staff's editing of
 // profile, pages and templates. Texts written by staff are stored and answered exactly as written.
 import { translate } from '../../app/translate';
-import { accountJson, callerAccount, isEmailAddress } from '../accounts';
+import { accountJson, callerAccount, checkEmailAddress } from '../accounts';
 import { currentBannerPromo } from '../banner_promo';
 import type { BusinessProfile, MembershipClassRow } from '../database';
 import { isoTextOrEmpty, isoTextOrNull } from '../dates';
 import { chatLinkBase } from '../demo_settings';
-import { DemoError, DemoRuleError } from '../errors';
+import { DemoError } from '../errors';
 import type { HandlerArea } from '../handler_area';
 import { memberOfAccount, orNotFound } from '../lookups';
-import { bodyField, bodyFlag, bodyList, bodyMap, bodyText, type BodyMap } from '../requests';
+import {
+  bodyField,
+  bodyFlag,
+  bodyFlagOrNull,
+  bodyList,
+  bodyMap,
+  bodyText,
+  bodyTextOrNull,
+  invalidValue,
+  type BodyMap,
+} from '../requests';
 import { addAuditEntry, cpdCredits, isInvoiceOf, memberStatus, notifyStaff } from '../rules';
 
 /** A membership class as the API answers it. */
@@ -24,21 +34,6 @@ export function classJson(c: MembershipClassRow) {
     color: c.color,
     perks: [...c.perks],
   };
-}
-
-/** Held with a value other than JSON null. */
-function isPresent(body: BodyMap, key: string): boolean {
-  const v = bodyField(body, key);
-  return v !== undefined && v !== null;
-}
-
-function presentText(body: BodyMap, key: string): string | null {
-  return isPresent(body, key) ? bodyText(body, key) : null;
-}
-
-/** A flag that is present counts as true only for JSON true. */
-function presentFlag(body: BodyMap, key: string): boolean | null {
-  return isPresent(body, key) ? bodyFlag(body, key) : null;
 }
 
 const COLOUR_PATTERN = /^#[0-9a-fA-F]{6}$/;
@@ -67,10 +62,6 @@ const PROFILE_TEXT_KEYS: readonly ProfileTextKey[] = [
   'receipt_note',
   'terms',
 ];
-
-function invalidValue(field: string): never {
-  throw new DemoRuleError(422, 'Invalid value for {field}', { field });
-}
 
 /** A list of texts; null clears it; anything else is refused rather than stored. */
 function openingHoursOf(body: BodyMap): string[] {
@@ -104,21 +95,20 @@ export const accountHandlers: HandlerArea<'account'> = {
     const body = bodyMap(req);
     // Every field is read and checked before anything changes. Only these keys are taken: role,
     // active flag and user name cannot be changed this way.
-    const fullName = presentText(body, 'full_name');
-    const phone = presentText(body, 'phone');
-    const email = presentText(body, 'email')?.toLowerCase() ?? null;
-    const photoUrl = presentText(body, 'photo_url');
-    const city = presentText(body, 'city');
-    const profession = presentText(body, 'profession');
-    const employer = presentText(body, 'employer');
-    const inDirectory = presentFlag(body, 'in_directory');
-    const autoRenew = presentFlag(body, 'auto_renew');
+    const fullName = bodyTextOrNull(body, 'full_name');
+    const phone = bodyTextOrNull(body, 'phone');
+    const email = bodyTextOrNull(body, 'email')?.toLowerCase() ?? null;
+    const photoUrl = bodyTextOrNull(body, 'photo_url');
+    const city = bodyTextOrNull(body, 'city');
+    const profession = bodyTextOrNull(body, 'profession');
+    const employer = bodyTextOrNull(body, 'employer');
+    const inDirectory = bodyFlagOrNull(body, 'in_directory');
+    const autoRenew = bodyFlagOrNull(body, 'auto_renew');
     if (fullName !== null && fullName.trim() === '') {
       throw new DemoError(422, translate('Enter your full name'));
     }
     if (email !== null) {
-      if (!isEmailAddress(email))
-        throw new DemoError(422, translate('Enter a valid email address'));
+      checkEmailAddress(email);
       if (ctx.db.accounts.some((a) => a !== account && a.email === email)) {
         throw new DemoError(409, translate('Email already in use'));
       }
@@ -243,9 +233,7 @@ export const accountHandlers: HandlerArea<'account'> = {
       }
     }
     const email = bodyText(body, 'email');
-    if (email !== '' && !isEmailAddress(email)) {
-      throw new DemoError(422, translate('Enter a valid email address'));
-    }
+    if (email !== '') checkEmailAddress(email);
     // Every value is read (and its kind checked) before the profile changes. A null clears a field.
     const texts = PROFILE_TEXT_KEYS.filter((k) => Object.hasOwn(body, k)).map(
       (k) => [k, bodyText(body, k)] as const,
@@ -265,8 +253,8 @@ export const accountHandlers: HandlerArea<'account'> = {
   'settings.page': (req, ctx) => {
     const slug = req.params.get('slug') ?? '';
     const body = bodyMap(req);
-    const title = presentText(body, 'title');
-    const text = presentText(body, 'body');
+    const title = bodyTextOrNull(body, 'title');
+    const text = bodyTextOrNull(body, 'body');
     let page = ctx.db.pages.find((p) => p.slug === slug);
     if (!page) {
       page = { slug, title: '', body: '' };
@@ -287,7 +275,7 @@ export const accountHandlers: HandlerArea<'account'> = {
     const body = bodyMap(req);
     const text = bodyText(body, 'text');
     if (text.trim() === '') throw new DemoError(422, translate('The text is required'));
-    const channel = presentText(body, 'channel');
+    const channel = bodyTextOrNull(body, 'channel');
     let template = ctx.db.templates.find((t) => t.event === event);
     if (!template) {
       template = { event, channel: 'push', text: '' };

@@ -24,18 +24,18 @@ import type { HandlerArea } from '../handler_area';
 import { actingAccount, memberById, orNotFound } from '../lookups';
 import {
   bodyDateTime,
-  bodyField,
   bodyFlag,
+  bodyHas,
   bodyInt,
   bodyIntOrNull,
-  bodyList,
   bodyMap,
   bodyText,
+  bodyTextList,
   intPathParam,
   queryText,
   type BodyMap,
 } from '../requests';
-import { addAuditEntry, nextId, notifyMember } from '../rules';
+import { auditByCaller, nextId, notifyMember } from '../rules';
 import { textLength } from '../staff_text';
 
 // ---- announcements ----
@@ -47,14 +47,7 @@ const WHEN_STATUS: ReadonlyMap<string, string> = new Map([
 ]);
 
 function channelList(body: BodyMap): string[] {
-  if (bodyField(body, 'channels') === undefined || bodyField(body, 'channels') === null) {
-    return ['app'];
-  }
-  return bodyList(body, 'channels').map((item) => {
-    if (typeof item === 'string') return item;
-    if (typeof item === 'number' || typeof item === 'boolean') return String(item);
-    throw new DemoRuleError(422, 'Invalid value for {field}', { field: 'channels' });
-  });
+  return bodyHas(body, 'channels') ? bodyTextList(body, 'channels') : ['app'];
 }
 
 function createAnnouncement(req: DemoRequest, ctx: RuleContext) {
@@ -94,7 +87,7 @@ function createAnnouncement(req: DemoRequest, ctx: RuleContext) {
   };
   ctx.db.announcements.push(announcement);
   const recipients = when === 'now' ? sendAnnouncement(ctx, announcement) : 0;
-  addAuditEntry(ctx, actingAccount(ctx, req), `announce.${announcement.status}`, title);
+  auditByCaller(ctx, req, `announce.${announcement.status}`, title);
   return { id: announcement.id, status: announcement.status, recipients };
 }
 
@@ -120,7 +113,7 @@ function createCommittee(req: DemoRequest, ctx: RuleContext) {
     meetings: [],
   };
   ctx.db.committees.push(committee);
-  addAuditEntry(ctx, actingAccount(ctx, req), 'committee.create', name);
+  auditByCaller(ctx, req, 'committee.create', name);
   return committeeJson(ctx, committee);
 }
 
@@ -132,12 +125,7 @@ function seatMember(req: DemoRequest, ctx: RuleContext) {
   if (seatOf(committee, member.id)) throw new DemoError(409, translate('Already a member'));
   addSeat(committee, member.id, role);
   notifyMember(ctx, member.id, 'Welcome to the committee', committee.name);
-  addAuditEntry(
-    ctx,
-    actingAccount(ctx, req),
-    'committee.add',
-    `${committee.name} / ${member.name}`,
-  );
+  auditByCaller(ctx, req, 'committee.add', `${committee.name} / ${member.name}`);
   return committeeJson(ctx, committee);
 }
 
@@ -212,14 +200,14 @@ export const announcementsCommitteesAdminHandlers: HandlerArea<'announcements_co
     const announcement = announcementFromPath(ctx, req);
     if (announcement.status === 'sent') throw new DemoError(409, translate('Already sent'));
     const recipients = sendAnnouncement(ctx, announcement);
-    addAuditEntry(ctx, actingAccount(ctx, req), 'announce.sent', announcement.title);
+    auditByCaller(ctx, req, 'announce.sent', announcement.title);
     return { id: announcement.id, status: announcement.status, recipients };
   },
 
   'admin.announcementDelete': (req, ctx) => {
     const announcement = announcementFromPath(ctx, req);
     ctx.db.announcements.splice(ctx.db.announcements.indexOf(announcement), 1);
-    addAuditEntry(ctx, actingAccount(ctx, req), 'announce.delete', announcement.title);
+    auditByCaller(ctx, req, 'announce.delete', announcement.title);
     return { ok: true };
   },
 };

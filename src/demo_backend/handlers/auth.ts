@@ -5,9 +5,12 @@ import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { translate } from '../../app/translate';
 import {
   accountByLogin,
+  addAccount,
   callerAccount,
-  isEmailAddress,
-  isLongEnoughPassword,
+  checkEmailAddress,
+  checkNewPassword,
+  checkNewUsername,
+  isFullName,
   tokenAnswer,
 } from '../accounts';
 import { constantTimeEqual } from '../bytes';
@@ -17,7 +20,7 @@ import { demoVerificationCode } from '../demo_settings';
 import { DemoError } from '../errors';
 import type { HandlerArea } from '../handler_area';
 import { accountByUsername, actingAccount, classByKey } from '../lookups';
-import { createPendingMember } from '../member_intake';
+import { createPendingMember, DEFAULT_CLASS_KEY } from '../member_intake';
 import { bodyMap, bodyText } from '../requests';
 import { addAuditEntry, nextId } from '../rules';
 
@@ -25,10 +28,6 @@ import { addAuditEntry, nextId } from '../rules';
 export const RESET_CODE_LIFETIME_MS = 30 * 60_000;
 /** A pending reset code is dropped after this many wrong codes. */
 export const MAX_WRONG_RESET_CODES = 5;
-
-const MIN_USERNAME_LENGTH = 3;
-const MIN_FULL_NAME_LENGTH = 2;
-const DEFAULT_CLASS_KEY = 'associate';
 
 function codeHash(code: string): string {
   return bytesToHex(sha256(utf8ToBytes(code)));
@@ -38,10 +37,6 @@ function clearResetCode(account: AccountRow): void {
   account.resetCode = '';
   account.resetCodeExpires = null;
   account.resetCodeWrongTries = 0;
-}
-
-function refusePassword(): never {
-  throw new DemoError(422, translate('Password must be at least 6 characters'));
 }
 
 function wrongLogin(): never {
@@ -140,7 +135,7 @@ export const authHandlers: HandlerArea<'auth'> = {
     if (!account || !redeemResetCode(ctx, account, bodyText(body, 'code'))) invalidResetCode();
     const password = bodyText(body, 'new_password');
     // Checked after the code, so a too-short password leaves a valid code usable.
-    if (!isLongEnoughPassword(password)) refusePassword();
+    checkNewPassword(password);
     account.passwordHash = ctx.passwords.hash(password);
     clearResetCode(account);
     ctx.sessions.revokeAllPairs(account.username);
@@ -155,7 +150,7 @@ export const authHandlers: HandlerArea<'auth'> = {
       throw new DemoError(400, translate('Current password is wrong'));
     }
     const password = bodyText(body, 'new_password');
-    if (!isLongEnoughPassword(password)) refusePassword();
+    checkNewPassword(password);
     account.passwordHash = ctx.passwords.hash(password);
     // The session that changed the password stays signed in; every other one ends.
     if (req.caller) ctx.sessions.revokeOtherPairs(account.username, req.caller.pairId);
@@ -166,17 +161,13 @@ export const authHandlers: HandlerArea<'auth'> = {
   'auth.register': (req, ctx) => {
     const body = bodyMap(req);
     const username = bodyText(body, 'username').toLowerCase().trim();
-    if (Array.from(username).length < MIN_USERNAME_LENGTH || username.includes('.')) {
-      throw new DemoError(422, translate('Username must be at least 3 characters'));
-    }
+    checkNewUsername(username);
     const email = bodyText(body, 'email').toLowerCase().trim();
-    if (!isEmailAddress(email)) throw new DemoError(422, translate('Enter a valid email address'));
+    checkEmailAddress(email);
     const password = bodyText(body, 'password');
-    if (!isLongEnoughPassword(password)) refusePassword();
+    checkNewPassword(password);
     const fullName = bodyText(body, 'full_name');
-    if (Array.from(fullName.trim()).length < MIN_FULL_NAME_LENGTH) {
-      throw new DemoError(422, translate('Enter your full name'));
-    }
+    if (!isFullName(fullName)) throw new DemoError(422, translate('Enter your full name'));
     // Neither text may name an existing account either way, so a sign-in is never ambiguous.
     if (accountByLogin(ctx, username) || accountByLogin(ctx, email)) {
       throw new DemoError(409, translate('Username or email already registered'));
@@ -202,23 +193,18 @@ export const authHandlers: HandlerArea<'auth'> = {
       referralCodeUsed,
       accountId,
     });
-    const account: AccountRow = {
-      id: accountId,
-      username,
-      passwordHash: ctx.passwords.hash(password),
-      email,
-      fullName,
-      phone,
-      role: 'member',
-      photoUrl: '',
-      resetCode: '',
-      resetCodeExpires: null,
-      resetCodeWrongTries: 0,
-      active: true,
-      twoFactorEnabled: false,
-      deletionRequested: false,
-    };
-    ctx.db.accounts.push(account);
+    const account = addAccount(
+      ctx,
+      {
+        username,
+        passwordHash: ctx.passwords.hash(password),
+        email,
+        fullName,
+        phone,
+        role: 'member',
+      },
+      accountId,
+    );
     addAuditEntry(ctx, account, 'member.register', member.number);
     return {
       id: account.id,

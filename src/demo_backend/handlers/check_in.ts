@@ -7,9 +7,8 @@ import { isoTextOrEmpty } from '../dates';
 import { DemoError } from '../errors';
 import { admitRegistration, eventFromPath } from '../event_rules';
 import type { HandlerArea } from '../handler_area';
-import { actingAccount } from '../lookups';
 import { bodyMap, bodyText } from '../requests';
-import { addAuditEntry } from '../rules';
+import { auditByCaller } from '../rules';
 
 const CODE_MIN_LENGTH = 3;
 
@@ -33,7 +32,7 @@ export const checkInHandlers: HandlerArea<'check_in'> = {
     const member = memberOfDeskCode(ctx, bodyText(bodyMap(req), 'code'));
     if (!member) throw new DemoError(404, translate('Unknown member code'));
     const registration = admitRegistration(ctx, event, member);
-    addAuditEntry(ctx, actingAccount(ctx, req), 'event.checkin', `${event.title} / ${member.name}`);
+    auditByCaller(ctx, req, 'event.checkin', `${event.title} / ${member.name}`);
     return { member: member.name, checked_in_at: isoTextOrEmpty(registration.checkedInAt) };
   },
 };

@@ -9,11 +9,19 @@ import {
   documentJson,
   latestUpdatedFirst,
 } from '../documents';
-import { DemoError, DemoRuleError } from '../errors';
+import { DemoError } from '../errors';
 import type { HandlerArea } from '../handler_area';
-import { actingAccount, memberById, orNotFound } from '../lookups';
-import { bodyFlag, bodyInt, bodyMap, bodyText, intPathParam, queryText } from '../requests';
-import { addAuditEntry, cutText, highestIdFirst, nextId } from '../rules';
+import { memberById, orNotFound } from '../lookups';
+import {
+  bodyFlag,
+  bodyInt,
+  bodyMap,
+  bodyText,
+  intPathParam,
+  invalidValue,
+  queryText,
+} from '../requests';
+import { auditByCaller, cutText, highestIdFirst, nextId } from '../rules';
 import { notifyMemberAsWritten, textLength } from '../staff_text';
 import { ticketById, ticketJson } from '../tickets';
 
@@ -23,14 +31,10 @@ const REPLY_NOTICE_LIMIT = 200;
 
 // ---- documents ----
 
-function invalid(field: string): never {
-  throw new DemoRuleError(422, 'Invalid value for {field}', { field });
-}
-
 /** Links members will open: empty, or a web address. */
 function documentUrl(text: string): string {
   const url = text.trim();
-  if (url !== '' && !/^https?:\/\//i.test(url)) invalid('url');
+  if (url !== '' && !/^https?:\/\//i.test(url)) invalidValue('url');
   return url;
 }
 
@@ -39,7 +43,7 @@ function uploadDocument(req: DemoRequest, ctx: RuleContext) {
   const title = bodyText(body, 'title').trim();
   if (textLength(title) < 2) throw new DemoError(422, translate('Write a title'));
   const sizeKb = bodyInt(body, 'size_kb', DEFAULT_SIZE_KB);
-  if (sizeKb < 0) invalid('size_kb');
+  if (sizeKb < 0) invalidValue('size_kb');
 
   let doc = documentByTitle(ctx, title);
   if (doc) {
@@ -49,7 +53,7 @@ function uploadDocument(req: DemoRequest, ctx: RuleContext) {
     doc.updated = ctx.now;
   } else {
     const access = bodyText(body, 'access', 'members');
-    if (!DOCUMENT_ACCESS.includes(access)) invalid('access');
+    if (!DOCUMENT_ACCESS.includes(access)) invalidValue('access');
     const category = bodyText(body, 'category').trim() || 'Minutes';
     const url = documentUrl(bodyText(body, 'url'));
     doc = {
@@ -65,7 +69,7 @@ function uploadDocument(req: DemoRequest, ctx: RuleContext) {
     };
     ctx.db.documents.push(doc);
   }
-  addAuditEntry(ctx, actingAccount(ctx, req), 'doc.upload', title);
+  auditByCaller(ctx, req, 'doc.upload', title);
   return { id: doc.id, version: doc.version };
 }
 
@@ -98,7 +102,7 @@ function replyToTicket(req: DemoRequest, ctx: RuleContext) {
       cutText(text, REPLY_NOTICE_LIMIT),
     );
   }
-  addAuditEntry(ctx, actingAccount(ctx, req), 'ticket.reply', ticket.number);
+  auditByCaller(ctx, req, 'ticket.reply', ticket.number);
   return ticketJson(ticket, true);
 }
 
@@ -116,7 +120,7 @@ export const documentsSupportAdminHandlers: HandlerArea<'documents_support_admin
   'admin.documentDelete': (req, ctx) => {
     const doc = orNotFound(documentById(ctx, intPathParam(req, 'did')), 'Document not found');
     ctx.db.documents.splice(ctx.db.documents.indexOf(doc), 1);
-    addAuditEntry(ctx, actingAccount(ctx, req), 'doc.delete', doc.title);
+    auditByCaller(ctx, req, 'doc.delete', doc.title);
     return { ok: true };
   },
 

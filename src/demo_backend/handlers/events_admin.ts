@@ -1,14 +1,14 @@
 // Staff: events, registrations, waitlist and attendee export.
-import { roundHalfAway } from '../../app/round';
 import { translate } from '../../app/translate';
 import type { DemoRequest, RuleContext } from '../context';
 import { buildCsv } from '../csv';
 import type { EventRow } from '../database';
 import { addHours, dayText } from '../dates';
-import { DemoError, DemoRuleError } from '../errors';
+import { DemoError } from '../errors';
 import {
   admitFromWaitlist,
   cancelRegistrationRow,
+  defaultGuestFee,
   eventFromPath,
   eventJson,
   eventPrice,
@@ -18,21 +18,22 @@ import {
   seatsTaken,
 } from '../event_rules';
 import type { HandlerArea } from '../handler_area';
-import { actingAccount, invoiceById, memberById, memberFromPath } from '../lookups';
+import { invoiceById, memberById, memberFromPath } from '../lookups';
 import {
   bodyDateTime,
-  bodyField,
   bodyFlag,
+  bodyHas,
   bodyIntOrNull,
   bodyMap,
   bodyText,
   intPathParam,
+  invalidValue,
   queryText,
   type BodyMap,
 } from '../requests';
 import {
-  addAuditEntry,
   attendanceRate,
+  auditByCaller,
   isDoneEvent,
   isGoing,
   latestStartFirst,
@@ -42,13 +43,7 @@ import {
 
 const DEFAULT_CAPACITY = 100;
 const DEFAULT_LENGTH_HOURS = 3;
-const GUEST_FEE_FACTOR = 1.4;
 const TITLE_MIN_LENGTH = 3;
-
-function present(body: BodyMap, key: string): boolean {
-  const v = bodyField(body, key);
-  return v !== undefined && v !== null;
-}
 
 function checkedTitle(body: BodyMap): string {
   const title = bodyText(body, 'title').trim();
@@ -61,9 +56,7 @@ function checkedTitle(body: BodyMap): string {
 /** A count or an amount: whole and not negative. */
 function countOrNull(body: BodyMap, key: string): number | null {
   const n = bodyIntOrNull(body, key);
-  if (n !== null && n < 0) {
-    throw new DemoRuleError(422, 'Invalid value for {field}', { field: key });
-  }
+  if (n !== null && n < 0) invalidValue(key);
   return n;
 }
 
@@ -71,10 +64,6 @@ function checkOrder(start: Date, end: Date): void {
   if (end.getTime() <= start.getTime()) {
     throw new DemoError(422, translate('The event must end after it starts'));
   }
-}
-
-function audit(ctx: RuleContext, req: DemoRequest, action: string, detail: string): void {
-  addAuditEntry(ctx, actingAccount(ctx, req), action, detail);
 }
 
 function listItem(ctx: RuleContext, event: EventRow) {
@@ -94,7 +83,7 @@ function createEvent(req: DemoRequest, ctx: RuleContext) {
   checkOrder(start, end);
   const fee = countOrNull(body, 'fee') ?? 0;
   const capacity = countOrNull(body, 'capacity') ?? DEFAULT_CAPACITY;
-  const guestFee = countOrNull(body, 'guest_fee') ?? roundHalfAway(fee * GUEST_FEE_FACTOR);
+  const guestFee = countOrNull(body, 'guest_fee') ?? defaultGuestFee(fee);
   const credits = countOrNull(body, 'cpd_credits') ?? 0;
   const event: EventRow = {
     id: nextId(ctx),
@@ -116,7 +105,7 @@ function createEvent(req: DemoRequest, ctx: RuleContext) {
     reviews: [],
   };
   ctx.db.events.push(event);
-  audit(ctx, req, 'event.create', title);
+  auditByCaller(ctx, req, 'event.create', title);
   return eventJson(ctx, event);
 }
 
@@ -133,23 +122,23 @@ function editEvent(req: DemoRequest, ctx: RuleContext) {
   const event = eventFromPath(ctx, req);
   const body = bodyMap(req);
   const changes: Partial<EventRow> = {};
-  if (present(body, 'title')) changes.title = checkedTitle(body);
+  if (bodyHas(body, 'title')) changes.title = checkedTitle(body);
   for (const key of EDIT_TEXT_KEYS) {
-    if (present(body, key)) changes[key] = bodyText(body, key);
+    if (bodyHas(body, key)) changes[key] = bodyText(body, key);
   }
   for (const [key, field] of EDIT_NUMBER_KEYS) {
     const n = countOrNull(body, key);
     if (n !== null) changes[field] = n;
   }
-  if (present(body, 'online')) changes.online = bodyFlag(body, 'online');
-  if (present(body, 'starts_at')) {
+  if (bodyHas(body, 'online')) changes.online = bodyFlag(body, 'online');
+  if (bodyHas(body, 'starts_at')) {
     const start = bodyDateTime(body, 'starts_at');
     if (!start) throw new DemoError(422, translate('Pick the start date and time'));
     changes.start = start;
   }
-  if (present(body, 'ends_at')) {
+  if (bodyHas(body, 'ends_at')) {
     const end = bodyDateTime(body, 'ends_at');
-    if (!end) throw new DemoRuleError(422, 'Invalid value for {field}', { field: 'ends_at' });
+    if (!end) invalidValue('ends_at');
     changes.end = end;
   }
   if (changes.start || changes.end) {
@@ -158,7 +147,7 @@ function editEvent(req: DemoRequest, ctx: RuleContext) {
 
   Object.assign(event, changes);
   promoteWaitlist(ctx, event);
-  audit(ctx, req, 'event.edit', event.title);
+  auditByCaller(ctx, req, 'event.edit', event.title);
   return eventJson(ctx, event);
 }
 
@@ -176,7 +165,7 @@ function setEventStatus(req: DemoRequest, ctx: RuleContext) {
       if (registration.status !== 'cancelled') cancelRegistrationRow(ctx, registration);
     }
   }
-  audit(ctx, req, 'event.status', `${event.title} ${status}`);
+  auditByCaller(ctx, req, 'event.status', `${event.title} ${status}`);
   return eventJson(ctx, event);
 }
 
@@ -254,7 +243,12 @@ function toggleReview(req: DemoRequest, ctx: RuleContext) {
   if (!review) throw new DemoError(404, translate('Review not found'));
   review.hidden = !review.hidden;
   const author = memberById(ctx, review.memberId)?.name ?? '';
-  audit(ctx, req, review.hidden ? 'review.hide' : 'review.show', `${event.title} / ${author}`);
+  auditByCaller(
+    ctx,
+    req,
+    review.hidden ? 'review.hide' : 'review.show',
+    `${event.title} / ${author}`,
+  );
   return { hidden: review.hidden };
 }
 

@@ -1,7 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { addDays, addMonths } from '../dates';
-import { addInvoice, addMember, moneyFixture } from '../money_fixtures';
+import { addInvoice } from '../fixture_core';
+import { addMember, moneyFixture } from '../money_fixtures';
 
 type Item = Record<string, unknown>;
 type Page = { total: number; page: number; outstanding: number; items: Item[] };

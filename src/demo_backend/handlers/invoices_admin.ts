@@ -2,12 +2,11 @@
 import { translate } from '../../app/translate';
 import type { DemoRequest, HandlerContext, RuleContext } from '../context';
 import type { InvoiceRow, MemberRow } from '../database';
-import { addDays, isoText } from '../dates';
+import { addDays, isoTextOrEmpty } from '../dates';
 import { DemoError, DemoRuleError } from '../errors';
 import type { HandlerArea } from '../handler_area';
-import { actingAccount, classByKey, invoiceById, memberById, orNotFound } from '../lookups';
+import { classByKey, invoiceById, memberById, orNotFound } from '../lookups';
 import { invoiceJson } from '../member_answers';
-import { wholeQueryParam } from '../query_numbers';
 import { refundInvoice } from '../refunds';
 import { renewalCandidates, renewalInvoice } from '../renewals';
 import {
@@ -18,13 +17,14 @@ import {
   intPathParam,
   pageOf,
   queryText,
+  wholeQueryParam,
 } from '../requests';
 import {
-  addAuditEntry,
+  auditByCaller,
   createInvoice,
   highestIdFirst,
   invoiceDisplayStatus,
-  isOpenInvoiceOf,
+  isOpenInvoice,
   isOverdueInvoice,
   outstandingTotal,
   recordReminder,
@@ -38,10 +38,6 @@ const DEFAULT_DUE_DAYS = 14;
 const DEFAULT_RENEWAL_DAYS = 45;
 const DEFAULT_WITHIN_DAYS = 90;
 const MIN_DESCRIPTION_LENGTH = 2;
-
-function audit(ctx: RuleContext, req: DemoRequest, action: string, detail: string): void {
-  addAuditEntry(ctx, actingAccount(ctx, req), action, detail);
-}
 
 function invoiceFromPath(ctx: RuleContext, req: DemoRequest): InvoiceRow {
   return orNotFound(invoiceById(ctx, intPathParam(req, 'iid')), 'Invoice not found');
@@ -83,7 +79,7 @@ function createManualInvoice(req: DemoRequest, ctx: HandlerContext) {
   const kind = bodyText(body, 'kind').trim() || 'dues';
   const due = addDays(ctx.today, bodyInt(body, 'due_days', DEFAULT_DUE_DAYS));
   const invoice = createInvoice(ctx, member, kind, description, amount, due);
-  audit(ctx, req, 'invoice.create', invoice.number);
+  auditByCaller(ctx, req, 'invoice.create', invoice.number);
   return invoiceJson(ctx, invoice);
 }
 
@@ -92,8 +88,13 @@ function renewalWindowDays(req: DemoRequest): number {
   return bodyIntOrNull(bodyMap(req), 'days') ?? wholeQueryParam(req, 'days', DEFAULT_RENEWAL_DAYS);
 }
 
-function hasOpenDues(ctx: RuleContext, member: MemberRow): boolean {
-  return ctx.db.invoices.some((i) => isOpenInvoiceOf(i, member) && i.kind === 'dues');
+/** The ids of the members who owe an open invoice (of that kind, when one is named). */
+function membersWithOpenInvoice(ctx: RuleContext, kind?: string): Set<number> {
+  return new Set(
+    ctx.db.invoices
+      .filter((i) => isOpenInvoice(i) && (kind === undefined || i.kind === kind))
+      .map((i) => i.memberId),
+  );
 }
 
 /** Members in good standing due within the window, without an open dues invoice, get one. */
@@ -103,13 +104,15 @@ function generateRenewals(req: DemoRequest, ctx: HandlerContext) {
   const due = renewalCandidates(ctx).filter(
     (c) => (c.status === 'active' || c.status === 'grace') && c.daysLeft <= days,
   );
+  // Each new invoice is the member's own, so the members owing dues are known before the first.
+  const owingDues = membersWithOpenInvoice(ctx, 'dues');
   let created = 0;
   for (const { member } of due) {
-    if (hasOpenDues(ctx, member)) continue;
+    if (owingDues.has(member.id)) continue;
     renewalInvoice(ctx, member, 1);
     created += 1;
   }
-  audit(ctx, req, 'invoice.generate', String(created));
+  auditByCaller(ctx, req, 'invoice.generate', String(created));
   return { created };
 }
 
@@ -126,7 +129,7 @@ function remindOverdue(req: DemoRequest, ctx: HandlerContext) {
   }
   for (const member of members) classByKey(ctx, member.classKey);
   for (const member of members) recordReminder(ctx, member, 'overdue', 'email');
-  audit(ctx, req, 'reminder.overdue', String(members.length));
+  auditByCaller(ctx, req, 'reminder.overdue', String(members.length));
   return { sent: members.length };
 }
 
@@ -137,7 +140,7 @@ function recordPayment(req: DemoRequest, ctx: HandlerContext) {
     throw new DemoError(422, translate('Pick a payment method'));
   }
   settleInvoice(ctx, invoice, method);
-  audit(ctx, req, 'invoice.pay', `${invoice.number} ${method}`);
+  auditByCaller(ctx, req, 'invoice.pay', `${invoice.number} ${method}`);
   return invoiceJson(ctx, invoice);
 }
 
@@ -145,7 +148,7 @@ function recordPayment(req: DemoRequest, ctx: HandlerContext) {
 function waiveLateFee(req: DemoRequest, ctx: HandlerContext) {
   const invoice = invoiceFromPath(ctx, req);
   invoice.waived = true;
-  audit(ctx, req, 'invoice.waive', invoice.number);
+  auditByCaller(ctx, req, 'invoice.waive', invoice.number);
   return invoiceJson(ctx, invoice);
 }
 
@@ -156,7 +159,7 @@ function voidInvoice(req: DemoRequest, ctx: HandlerContext) {
   }
   if (invoice.status !== 'void') {
     invoice.status = 'void';
-    audit(ctx, req, 'invoice.void', invoice.number);
+    auditByCaller(ctx, req, 'invoice.void', invoice.number);
   }
   return invoiceJson(ctx, invoice);
 }
@@ -164,13 +167,14 @@ function voidInvoice(req: DemoRequest, ctx: HandlerContext) {
 function refund(req: DemoRequest, ctx: HandlerContext) {
   const invoice = invoiceFromPath(ctx, req);
   const refunded = refundInvoice(ctx, invoice);
-  audit(ctx, req, 'invoice.refund', `${invoice.number} ${refunded}`);
+  auditByCaller(ctx, req, 'invoice.refund', `${invoice.number} ${refunded}`);
   return { invoice: invoiceJson(ctx, invoice), refunded };
 }
 
 /** Everyone up for renewal within the window, lapsed members however long ago, soonest first. */
 function renewalsList(req: DemoRequest, ctx: HandlerContext) {
   const within = wholeQueryParam(req, 'within_days', DEFAULT_WITHIN_DAYS);
+  const owing = membersWithOpenInvoice(ctx);
   return renewalCandidates(ctx)
     .filter((c) => c.status === 'lapsed' || c.daysLeft <= within)
     .sort((a, b) => a.daysLeft - b.daysLeft)
@@ -179,11 +183,11 @@ function renewalsList(req: DemoRequest, ctx: HandlerContext) {
       name: member.name,
       class: cls.key,
       status,
-      expires_at: member.expiry ? isoText(member.expiry) : '',
+      expires_at: isoTextOrEmpty(member.expiry),
       days_left: daysLeft,
       amount: cls.fee,
       auto_renew: member.autoRenew,
-      has_open_invoice: ctx.db.invoices.some((i) => isOpenInvoiceOf(i, member)),
+      has_open_invoice: owing.has(member.id),
     }));
 }
 

@@ -2,9 +2,10 @@
 // The member API as a whole: who may act through it, and that a member reaches only their own rows.
 import { describe, expect, it } from 'vitest';
 import { addMember, addTicket } from '../community_fixtures';
+import { addEvent, addRegistration } from '../fixture_core';
 import { currentDatabase } from '../server';
 import { ROUTE_TABLE, type RouteKey } from '../route_table';
-import { addEvent, addInvoice, addRegistration, memberApiFixture } from '../member_api_fixtures';
+import { addInvoice, memberApiFixture } from '../member_api_fixtures';
 import { call, createTestServer, signInAs } from '../tools';
 import { HANDLERS } from './registry';
 

@@ -3,13 +3,8 @@ import { describe, expect, it } from 'vitest';
 import { addMember, type Standing } from '../community_fixtures';
 import type { EventRow } from '../database';
 import { addDays, isoText } from '../dates';
-import {
-  addEvent,
-  addInvoice,
-  addRegistration,
-  memberApiFixture,
-  type MemberApiFixture,
-} from '../member_api_fixtures';
+import { addEvent, addRegistration } from '../fixture_core';
+import { addInvoice, memberApiFixture, type MemberApiFixture } from '../member_api_fixtures';
 import { TEST_NOW } from '../tools';
 
 /** What a refused request must leave alone: counters, rows and messages. */

@@ -15,11 +15,7 @@ import { eventJson, registrationOf } from '../event_rules';
 import type { HandlerArea } from '../handler_area';
 import { callerMember } from '../lookups';
 import { bodyInt, bodyMap, bodyText, queryText } from '../requests';
-import { isDoneEvent, latestStartFirst } from '../rules';
-
-function earliestStartFirst(a: EventRow, b: EventRow): number {
-  return a.start.getTime() - b.start.getTime();
-}
+import { earliestStartFirst, isDoneEvent, latestStartFirst } from '../rules';
 
 /** Title, city and kind, each lower-cased, joined without a separator. */
 function eventSearchText(event: EventRow): string {

@@ -4,13 +4,8 @@ import { cardToken } from '../card_token';
 import { addAnnouncement, addMember, addPoll, type Standing } from '../community_fixtures';
 import type { PromoCodeRow } from '../database';
 import { addDays, isoText } from '../dates';
-import {
-  addEvent,
-  addInvoice,
-  addNotification,
-  addRegistration,
-  memberApiFixture,
-} from '../member_api_fixtures';
+import { addEvent, addRegistration } from '../fixture_core';
+import { addInvoice, addNotification, memberApiFixture } from '../member_api_fixtures';
 import { invoiceJson, memberJson } from '../member_answers';
 import { call, createTestServer, signInAs, TEST_NOW } from '../tools';
 

@@ -2,19 +2,20 @@
 import { currentBannerPromo } from '../banner_promo';
 import { CARD_TOKEN_SECONDS, cardToken } from '../card_token';
 import type { DemoRequest, RuleContext } from '../context';
-import type { EventRow, MemberRow } from '../database';
+import type { MemberRow } from '../database';
 import { dayText, isoTextOrEmpty } from '../dates';
 import { registrationOf } from '../event_rules';
 import type { HandlerArea } from '../handler_area';
 import { callerMember, memberById } from '../lookups';
 import { invoiceJson, memberJson } from '../member_answers';
+import { openInvoicesByDue } from '../member_invoice_rules';
 import { intQueryParam, queryText } from '../requests';
 import {
   cpdCredits,
+  earliestStartFirst,
   highestIdFirst,
   inGoodStanding,
   isDoneEvent,
-  isOpenInvoiceOf,
   mayVote,
 } from '../rules';
 import { visibleAnnouncements } from '../visible_announcements';
@@ -22,10 +23,6 @@ import { visibleAnnouncements } from '../visible_announcements';
 export const DASHBOARD_EVENT_COUNT = 5;
 export const DASHBOARD_ANNOUNCEMENT_COUNT = 3;
 export const NOTIFICATION_LIST_LIMIT = 60;
-
-function earliestStartFirst(a: EventRow, b: EventRow): number {
-  return a.start.getTime() - b.start.getTime();
-}
 
 /** Plain text order by UTF-16 code units: the same for every language and locale. */
 function byCodeUnits(a: string, b: string): number {
@@ -48,10 +45,7 @@ function dashboard(req: DemoRequest, ctx: RuleContext) {
   return {
     member: memberJson(ctx, member),
     cpd: { credits: cpdCredits(ctx, member), target: ctx.db.duesRules.cpdTarget },
-    open_invoices: ctx.db.invoices
-      .filter((i) => isOpenInvoiceOf(i, member))
-      .sort((a, b) => a.due.getTime() - b.due.getTime())
-      .map((i) => invoiceJson(ctx, i)),
+    open_invoices: openInvoicesByDue(ctx, member).map((i) => invoiceJson(ctx, i)),
     upcoming_events: ctx.db.events
       .filter((e) => e.status === 'open' && registrationOf(e, member.id) !== null)
       .sort(earliestStartFirst)

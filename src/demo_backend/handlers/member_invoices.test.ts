@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { addDays, addMonths } from '../dates';
+import { addInvoice } from '../fixture_core';
 import { cardOutcome } from '../mock_payment';
 import {
-  addInvoice,
   addMember,
   addPromo,
   memberSession,

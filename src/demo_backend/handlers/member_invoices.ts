@@ -2,13 +2,13 @@
 import type { DemoRequest, HandlerContext } from '../context';
 import { DemoError, DemoRuleError } from '../errors';
 import type { HandlerArea } from '../handler_area';
-import { actingAccount, callerMember } from '../lookups';
+import { callerMember } from '../lookups';
 import { invoiceJson, memberJson } from '../member_answers';
 import { invoiceOfCaller, invoicesOfMember } from '../member_invoice_rules';
 import { cardOutcome, MEMBER_PAYMENT_METHODS, mockReference } from '../mock_payment';
 import { applyPromo } from '../promo_rules';
 import { bodyMap, bodyText, queryText } from '../requests';
-import { addAuditEntry, invoiceTotal } from '../rules';
+import { auditByCaller, invoiceTotal } from '../rules';
 import { settleInvoice } from '../settlement';
 import { translate } from '../../app/translate';
 
@@ -30,7 +30,7 @@ function usePromo(req: DemoRequest, ctx: HandlerContext) {
     throw new DemoError(422, translate('Enter a promo code'));
   }
   applyPromo(ctx, invoice, code);
-  addAuditEntry(ctx, actingAccount(ctx, req), 'promo.apply', `${code} ${invoice.number}`);
+  auditByCaller(ctx, req, 'promo.apply', `${code} ${invoice.number}`);
   return invoiceJson(ctx, invoice);
 }
 
@@ -52,7 +52,7 @@ function payInvoice(req: DemoRequest, ctx: HandlerContext) {
     const outcome = cardOutcome(bodyText(body, 'card_number'));
     if (outcome === 'invalid') throw new DemoError(422, translate('Enter a valid card number'));
     if (outcome === 'declined') {
-      addAuditEntry(ctx, actingAccount(ctx, req), 'payment.failed', invoice.number);
+      auditByCaller(ctx, req, 'payment.failed', invoice.number);
       throw new DemoError(402, translate('Payment was declined. Try another method.'));
     }
   }

@@ -1,9 +1,10 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { addEvent, addInvoice, adminFixture, type AdminFixture } from '../admin_fixtures';
+import { addEvent, adminFixture, type AdminFixture } from '../admin_fixtures';
 import { addMember } from '../community_fixtures';
 import type { DemoDatabase, MemberRow } from '../database';
 import { addDays, isoText } from '../dates';
+import { addInvoice } from '../fixture_core';
 import { TEST_NOW } from '../tools';
 
 type Json = Record<string, unknown>;

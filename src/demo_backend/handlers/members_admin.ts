@@ -2,28 +2,28 @@
 // remind) and the queue of applications. Every write checks the whole request before it changes
 // anything, so a refusal leaves the register as it was.
 import { translate } from '../../app/translate';
-import { isEmailAddress } from '../accounts';
+import { checkEmailAddress, isEmailAddress, isFullName } from '../accounts';
 import type { RuleContext } from '../context';
 import type { MemberRow } from '../database';
 import { isoText } from '../dates';
 import { DemoError } from '../errors';
 import type { HandlerArea } from '../handler_area';
-import { actingAccount, classByKey, findClass, memberFromPath } from '../lookups';
+import { classByKey, findClass, memberFromPath } from '../lookups';
 import { applicationJson, invoiceJson } from '../member_answers';
-import { approveApplication, createPendingMember } from '../member_intake';
+import { approveApplication, createPendingMember, DEFAULT_CLASS_KEY } from '../member_intake';
 import {
-  bodyField,
   bodyIntOrNull,
   bodyList,
   bodyMap,
   bodyText,
+  bodyTextOrNull,
   intQueryParam,
   pageOf,
   queryText,
   type BodyMap,
 } from '../requests';
 import {
-  addAuditEntry,
+  auditByCaller,
   daysLeft,
   highestIdFirst,
   isInvoiceOf,
@@ -33,20 +33,10 @@ import {
   memberStatus,
   recordReminder,
 } from '../rules';
-import { textLength } from '../staff_text';
-
-export const DEFAULT_CLASS_KEY = 'associate';
-const MIN_NAME_LENGTH = 2;
 
 /** The class key of a body or import row; missing or empty means the default class. */
 function classKeyOf(body: BodyMap): string {
   return bodyText(body, 'class_key') || DEFAULT_CLASS_KEY;
-}
-
-/** The text of a key that is present with a value other than JSON null. */
-function presentText(body: BodyMap, key: string): string | null {
-  const v = bodyField(body, key);
-  return v === undefined || v === null ? null : bodyText(body, key);
 }
 
 function emailHeld(ctx: RuleContext, email: string, except: MemberRow | null = null): boolean {
@@ -56,10 +46,6 @@ function emailHeld(ctx: RuleContext, email: string, except: MemberRow | null = n
 
 function refuseName(): never {
   throw new DemoError(422, translate('Enter the full name'));
-}
-
-function refuseEmail(): never {
-  throw new DemoError(422, translate('Enter a valid email address'));
 }
 
 function refuseHeldEmail(): never {
@@ -135,8 +121,8 @@ export const membersAdminHandlers: HandlerArea<'members_admin'> = {
     const profession = bodyText(body, 'profession');
     const employer = bodyText(body, 'employer');
     const classKey = classKeyOf(body);
-    if (textLength(name) < MIN_NAME_LENGTH) refuseName();
-    if (!isEmailAddress(email)) refuseEmail();
+    if (!isFullName(name)) refuseName();
+    checkEmailAddress(email);
     if (emailHeld(ctx, email)) refuseHeldEmail();
     classByKey(ctx, classKey);
 
@@ -150,7 +136,7 @@ export const membersAdminHandlers: HandlerArea<'members_admin'> = {
       classKey,
     });
     const invoice = approveApplication(ctx, member);
-    addAuditEntry(ctx, actingAccount(ctx, req), 'member.add', member.name);
+    auditByCaller(ctx, req, 'member.add', member.name);
     return { member: applicationJson(ctx, member), invoice: invoiceJson(ctx, invoice) };
   },
 
@@ -172,7 +158,7 @@ export const membersAdminHandlers: HandlerArea<'members_admin'> = {
       // Refused rows count too: a later row with the same address is a duplicate either way.
       earlierEmails.add(row.email);
     });
-    addAuditEntry(ctx, actingAccount(ctx, req), 'members.import', String(created));
+    auditByCaller(ctx, req, 'members.import', String(created));
     return { created, errors };
   },
 
@@ -194,24 +180,24 @@ export const membersAdminHandlers: HandlerArea<'members_admin'> = {
   'admin.memberUpdate': (req, ctx) => {
     const member = memberFromPath(ctx, req);
     const body = bodyMap(req);
-    const rawName = presentText(body, 'name');
-    const rawEmail = presentText(body, 'email');
-    const phone = presentText(body, 'phone');
-    const classKey = presentText(body, 'class_key');
-    const city = presentText(body, 'city');
-    const profession = presentText(body, 'profession');
-    const employer = presentText(body, 'employer');
-    const note = presentText(body, 'note');
+    const rawName = bodyTextOrNull(body, 'name');
+    const rawEmail = bodyTextOrNull(body, 'email');
+    const phone = bodyTextOrNull(body, 'phone');
+    const classKey = bodyTextOrNull(body, 'class_key');
+    const city = bodyTextOrNull(body, 'city');
+    const profession = bodyTextOrNull(body, 'profession');
+    const employer = bodyTextOrNull(body, 'employer');
+    const note = bodyTextOrNull(body, 'note');
     const cpdAdjustment = bodyIntOrNull(body, 'cpd_adjustment');
     const volunteerHours = bodyIntOrNull(body, 'volunteer_hours');
     if (classKey !== null) classByKey(ctx, classKey);
     const name = rawName?.trim() ?? null;
-    if (name !== null && textLength(name) < MIN_NAME_LENGTH) refuseName();
+    if (name !== null && !isFullName(name)) refuseName();
     // An address sent back unchanged passes as it is; a new one is held to the rules of every
     // e-mail field, and stored lower-case like the addresses of new members.
     const email = rawEmail?.trim().toLowerCase() ?? null;
     const newEmail = email !== null && email !== member.email.toLowerCase();
-    if (newEmail && !isEmailAddress(email)) refuseEmail();
+    if (newEmail) checkEmailAddress(email);
     if (newEmail && emailHeld(ctx, email, member)) refuseHeldEmail();
 
     if (name !== null) member.name = name;
@@ -224,21 +210,21 @@ export const membersAdminHandlers: HandlerArea<'members_admin'> = {
     if (note !== null) member.note = note;
     if (cpdAdjustment !== null) member.cpdAdjustment = cpdAdjustment;
     if (volunteerHours !== null) member.volunteerHours = volunteerHours;
-    addAuditEntry(ctx, actingAccount(ctx, req), 'member.edit', member.name);
+    auditByCaller(ctx, req, 'member.edit', member.name);
     return applicationJson(ctx, member);
   },
 
   'admin.memberSuspend': (req, ctx) => {
     const member = memberFromPath(ctx, req);
     member.storedStatus = 'suspended';
-    addAuditEntry(ctx, actingAccount(ctx, req), 'member.suspend', member.name);
+    auditByCaller(ctx, req, 'member.suspend', member.name);
     return applicationJson(ctx, member);
   },
 
   'admin.memberReinstate': (req, ctx) => {
     const member = memberFromPath(ctx, req);
     if (member.storedStatus === 'suspended') member.storedStatus = 'active';
-    addAuditEntry(ctx, actingAccount(ctx, req), 'member.reinstate', member.name);
+    auditByCaller(ctx, req, 'member.reinstate', member.name);
     return applicationJson(ctx, member);
   },
 
@@ -258,7 +244,7 @@ export const membersAdminHandlers: HandlerArea<'members_admin'> = {
   'admin.applicationApprove': (req, ctx) => {
     const member = memberFromPath(ctx, req);
     const invoice = approveApplication(ctx, member);
-    addAuditEntry(ctx, actingAccount(ctx, req), 'member.approve', member.name);
+    auditByCaller(ctx, req, 'member.approve', member.name);
     return { member: applicationJson(ctx, member), invoice: invoiceJson(ctx, invoice) };
   },
 
@@ -271,7 +257,7 @@ export const membersAdminHandlers: HandlerArea<'members_admin'> = {
       if (isOpenInvoiceOf(iv, member)) iv.status = 'void';
     }
     member.storedStatus = 'resigned';
-    addAuditEntry(ctx, actingAccount(ctx, req), 'member.reject', member.name);
+    auditByCaller(ctx, req, 'member.reject', member.name);
     return { ok: true };
   },
 };

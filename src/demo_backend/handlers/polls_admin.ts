@@ -4,9 +4,8 @@ import { translate } from '../../app/translate';
 import type { DemoRequest, RuleContext } from '../context';
 import type { PollRow } from '../database';
 import { addDays } from '../dates';
-import { DemoError, DemoRuleError } from '../errors';
+import { DemoError } from '../errors';
 import type { HandlerArea } from '../handler_area';
-import { actingAccount } from '../lookups';
 import {
   closePoll,
   eligibleVoters,
@@ -15,9 +14,9 @@ import {
   pollFromPath,
   pollSummaryJson,
 } from '../polls';
-import { bodyInt, bodyList, bodyMap, bodyText, type BodyMap } from '../requests';
+import { bodyInt, bodyMap, bodyText, bodyTextList, type BodyMap } from '../requests';
 import {
-  addAuditEntry,
+  auditByCaller,
   highestIdFirst,
   inGoodStanding,
   nextId,
@@ -31,18 +30,10 @@ const DEFAULT_QUORUM_PERCENT = 30;
 const DEFAULT_DAYS_OPEN = 7;
 const MAX_DAYS_OPEN = 3650;
 
-function audit(ctx: RuleContext, req: DemoRequest, action: string, poll: PollRow): void {
-  addAuditEntry(ctx, actingAccount(ctx, req), action, poll.title);
-}
-
 /** The labels of "options": texts (numbers and flags by their text form), trimmed, blanks dropped. */
 function optionLabels(body: BodyMap): string[] {
-  return bodyList(body, 'options')
-    .map((item) => {
-      if (typeof item === 'string') return item.trim();
-      if (typeof item === 'number' || typeof item === 'boolean') return String(item);
-      throw new DemoRuleError(422, 'Invalid value for {field}', { field: 'options' });
-    })
+  return bodyTextList(body, 'options')
+    .map((label) => label.trim())
     .filter((label) => label !== '');
 }
 
@@ -88,7 +79,7 @@ function createPoll(req: DemoRequest, ctx: RuleContext) {
   };
   for (const label of labels) poll.options.push({ id: nextId(ctx), label, bio: '', votes: 0 });
   ctx.db.polls.push(poll);
-  audit(ctx, req, 'poll.create', poll);
+  auditByCaller(ctx, req, 'poll.create', poll.title);
   return { id: poll.id, status: poll.status };
 }
 
@@ -104,7 +95,7 @@ export const pollsAdminHandlers: HandlerArea<'polls_admin'> = {
     openPoll(ctx, poll);
     for (const voter of eligibleVoters(ctx))
       notifyMember(ctx, voter.id, 'Voting is open', poll.title);
-    audit(ctx, req, 'poll.open', poll);
+    auditByCaller(ctx, req, 'poll.open', poll.title);
     return { status: poll.status, eligible: poll.eligibleCount };
   },
 
@@ -112,7 +103,7 @@ export const pollsAdminHandlers: HandlerArea<'polls_admin'> = {
     const poll = pollFromPath(ctx, req);
     closePoll(ctx, poll);
     notifyStaff(ctx, 'Poll closed', poll.title, 'secretary');
-    audit(ctx, req, 'poll.close', poll);
+    auditByCaller(ctx, req, 'poll.close', poll.title);
     return pollDetailJson(poll);
   },
 
@@ -127,7 +118,7 @@ export const pollsAdminHandlers: HandlerArea<'polls_admin'> = {
       if (inGoodStanding(ctx, member))
         notifyMember(ctx, member.id, 'Results published', poll.title);
     }
-    audit(ctx, req, 'poll.publish', poll);
+    auditByCaller(ctx, req, 'poll.publish', poll.title);
     return { published: true };
   },
 
@@ -148,7 +139,7 @@ export const pollsAdminHandlers: HandlerArea<'polls_admin'> = {
   'admin.pollDelete': (req, ctx) => {
     const poll = pollFromPath(ctx, req);
     ctx.db.polls.splice(ctx.db.polls.indexOf(poll), 1);
-    audit(ctx, req, 'poll.delete', poll);
+    auditByCaller(ctx, req, 'poll.delete', poll.title);
     return { ok: true };
   },
 };

@@ -2,13 +2,8 @@
 import { describe, expect, it } from 'vitest';
 import type { LedgerEntryRow } from '../database';
 import { addDays } from '../dates';
-import {
-  addInvoice,
-  addMember,
-  addPromo,
-  moneyFixture,
-  type MoneyFixture,
-} from '../money_fixtures';
+import { addInvoice } from '../fixture_core';
+import { addMember, addPromo, moneyFixture, type MoneyFixture } from '../money_fixtures';
 import { nextId } from '../rules';
 import { TEST_NOW } from '../tools';
 

@@ -1,14 +1,19 @@
 // Staff: promo codes, ledger and budget.
 import { translate } from '../../app/translate';
 import { budgetLines } from '../budget';
-import type { DemoRequest, HandlerContext, RuleContext } from '../context';
-import type { LedgerEntryRow, PromoCodeRow } from '../database';
+import type { DemoRequest, HandlerContext } from '../context';
+import type { PromoCodeRow } from '../database';
 import { addDays, isoText } from '../dates';
 import { DemoError, DemoRuleError } from '../errors';
 import type { HandlerArea } from '../handler_area';
-import { isPaymentEntry, ledgerBalance, ledgerEntryJson, ledgerMonth } from '../ledger';
-import { actingAccount } from '../lookups';
-import { wholeQueryParam } from '../query_numbers';
+import {
+  appendLedgerEntry,
+  isPaymentEntry,
+  latestOccurredFirst,
+  ledgerBalance,
+  ledgerEntryJson,
+  ledgerMonth,
+} from '../ledger';
 import {
   bodyDateTime,
   bodyFlag,
@@ -17,20 +22,19 @@ import {
   bodyMap,
   bodyText,
   intPathParam,
+  invalidValue,
   pageOf,
   queryText,
+  wholeQueryParam,
 } from '../requests';
-import { addAuditEntry, highestIdFirst, nextId } from '../rules';
+import { auditByCaller, highestIdFirst, nextId } from '../rules';
+import { textLength } from '../staff_text';
 
 const MIN_CODE_LENGTH = 3;
 const MIN_CATEGORY_LENGTH = 2;
 const MAX_PERCENT = 100;
 const PROMO_DEFAULTS = { kind: 'pct', scope: 'all', daysValid: 30, usageLimit: 50 } as const;
 const LEDGER_KINDS: readonly string[] = ['in', 'out'];
-
-function audit(ctx: RuleContext, req: DemoRequest, action: string, detail: string): void {
-  addAuditEntry(ctx, actingAccount(ctx, req), action, detail);
-}
 
 function promoJson(promo: PromoCodeRow) {
   return {
@@ -56,7 +60,7 @@ export function normalPromoCode(typed: string): string {
 function createPromo(req: DemoRequest, ctx: HandlerContext) {
   const body = bodyMap(req);
   const code = normalPromoCode(bodyText(body, 'code'));
-  if (Array.from(code).length < MIN_CODE_LENGTH) {
+  if (textLength(code) < MIN_CODE_LENGTH) {
     throw new DemoError(422, translate('The code needs at least 3 characters'));
   }
   const value = bodyInt(body, 'value', 0);
@@ -90,7 +94,7 @@ function createPromo(req: DemoRequest, ctx: HandlerContext) {
     active: true,
     banner,
   });
-  audit(ctx, req, 'promo.create', code);
+  auditByCaller(ctx, req, 'promo.create', code);
   return { id, code };
 }
 
@@ -99,7 +103,7 @@ function togglePromo(req: DemoRequest, ctx: HandlerContext) {
   const promo = ctx.db.promoCodes.find((p) => p.id === pid);
   if (!promo) throw new DemoRuleError(404, 'Promo code not found');
   promo.active = !promo.active;
-  audit(ctx, req, 'promo.toggle', promo.code);
+  auditByCaller(ctx, req, 'promo.toggle', promo.code);
   return { active: promo.active };
 }
 
@@ -114,7 +118,7 @@ function listLedger(req: DemoRequest, ctx: HandlerContext) {
         (account === '' || e.account === account) &&
         (month === '' || ledgerMonth(e) === month),
     )
-    .sort((a, b) => b.occurred.getTime() - a.occurred.getTime());
+    .sort(latestOccurredFirst);
   return {
     total: filtered.length,
     balance: ledgerBalance(ctx),
@@ -140,8 +144,7 @@ function addLedgerEntry(req: DemoRequest, ctx: HandlerContext) {
   const description = bodyText(body, 'description');
   const account = bodyText(body, 'account', 'bank');
   const reference = bodyText(body, 'reference');
-  const entry: LedgerEntryRow = {
-    id: nextId(ctx),
+  const entry = appendLedgerEntry(ctx, {
     occurred,
     kind,
     category,
@@ -150,18 +153,15 @@ function addLedgerEntry(req: DemoRequest, ctx: HandlerContext) {
     reference,
     amount,
     reconciled: false,
-  };
-  ctx.db.ledger.push(entry);
-  audit(ctx, req, 'ledger.add', entry.description);
+  });
+  auditByCaller(ctx, req, 'ledger.add', entry.description);
   return ledgerEntryJson(entry);
 }
 
 /** The ids of the body's list; every item must be a number (a fraction counts by its whole part). */
 function idList(req: DemoRequest): ReadonlySet<number> {
   const ids = bodyList(bodyMap(req), 'ids').map((v) => {
-    if (typeof v !== 'number' || !Number.isFinite(v)) {
-      throw new DemoRuleError(422, 'Invalid value for {field}', { field: 'ids' });
-    }
+    if (typeof v !== 'number' || !Number.isFinite(v)) invalidValue('ids');
     return Math.trunc(v);
   });
   return new Set(ids);
@@ -175,7 +175,7 @@ function reconcile(req: DemoRequest, ctx: HandlerContext) {
     entry.reconciled = true;
     reconciled += 1;
   }
-  audit(ctx, req, 'ledger.reconcile', String(reconciled));
+  auditByCaller(ctx, req, 'ledger.reconcile', String(reconciled));
   return { reconciled };
 }
 
@@ -192,7 +192,7 @@ function deleteLedgerEntry(req: DemoRequest, ctx: HandlerContext) {
     );
   }
   ctx.db.ledger.splice(at, 1);
-  audit(ctx, req, 'ledger.delete', entry.description);
+  auditByCaller(ctx, req, 'ledger.delete', entry.description);
   return { ok: true };
 }
 
@@ -210,7 +210,7 @@ function editBudget(req: DemoRequest, ctx: HandlerContext) {
   );
   if (line) line.planned = planned;
   else ctx.db.budget.push({ year, category, kind, planned });
-  audit(ctx, req, 'budget.edit', `${category} ${planned}`);
+  auditByCaller(ctx, req, 'budget.edit', `${category} ${planned}`);
   return { ok: true };
 }
 

@@ -1,9 +1,9 @@
 // Staff: the reminder run and the sent reminders.
 import type { HandlerArea } from '../handler_area';
 import { isoText } from '../dates';
-import { actingAccount, memberById } from '../lookups';
+import { memberById } from '../lookups';
 import { runReminders } from '../reminder_run';
-import { addAuditEntry } from '../rules';
+import { auditByCaller } from '../rules';
 
 /** The list shows this many reminders, the newest first. */
 export const REMINDER_LIST_LIMIT = 100;
@@ -11,7 +11,7 @@ export const REMINDER_LIST_LIMIT = 100;
 export const remindersHandlers: HandlerArea<'reminders'> = {
   'admin.remindersRun': (req, ctx) => {
     const { reminders, autoRenewed } = runReminders(ctx);
-    addAuditEntry(ctx, actingAccount(ctx, req), 'reminder.run', `${reminders}/${autoRenewed}`);
+    auditByCaller(ctx, req, 'reminder.run', `${reminders}/${autoRenewed}`);
     return { reminders, auto_renewed: autoRenewed };
   },
   'admin.reminders': (_req, ctx) =>

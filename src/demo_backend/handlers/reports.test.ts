@@ -1,14 +1,9 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import {
-  addEvent,
-  addInvoice,
-  addLedgerEntry,
-  adminFixture,
-  type AdminFixture,
-} from '../admin_fixtures';
+import { addEvent, addLedgerEntry, adminFixture, type AdminFixture } from '../admin_fixtures';
 import { addMember } from '../community_fixtures';
 import { addDays, addHours, isoText } from '../dates';
+import { addInvoice } from '../fixture_core';
 import { deltaPercent } from '../reports';
 import { TEST_NOW } from '../tools';
 

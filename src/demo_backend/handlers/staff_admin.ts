@@ -1,29 +1,38 @@
 // Staff: membership classes, dues rules, staff accounts, role permissions, the audit log and the
 // staff notifications. Every edit checks its whole body before it applies any of it.
 import { translate } from '../../app/translate';
-import { accountByLogin, isEmailAddress, isLongEnoughPassword } from '../accounts';
+import {
+  accountByLogin,
+  addAccount,
+  checkEmailAddress,
+  checkNewPassword,
+  checkNewUsername,
+  isFullName,
+} from '../accounts';
 import type { AccountRow, DuesRules, MembershipClassRow } from '../database';
 import { isoText } from '../dates';
-import { DemoError, DemoRuleError } from '../errors';
+import { DemoError } from '../errors';
 import type { HandlerArea } from '../handler_area';
-import { accountById, actingAccount, classByKey, orNotFound } from '../lookups';
+import { accountById, classByKey, orNotFound } from '../lookups';
 import {
-  bodyField,
-  bodyFlag,
+  bodyFlagOrNull,
+  bodyHas,
   bodyIntOrNull,
   bodyList,
   bodyMap,
   bodyNumberOrNull,
   bodyText,
+  bodyTextList,
+  bodyTextOrNull,
   callerId,
   callerRole,
   intPathParam,
+  invalidValue,
   limitQueryParam,
   type BodyMap,
 } from '../requests';
-import { addAuditEntry, highestIdFirst, nextId } from '../rules';
+import { auditByCaller, highestIdFirst } from '../rules';
 import { isSection, roleSections, SECTIONS } from '../sections';
-import { textLength } from '../staff_text';
 
 /** The upper bound of the join fee, in minor units (2^30). */
 export const MAX_JOIN_FEE = 1_073_741_824;
@@ -32,8 +41,6 @@ export const STAFF_NOTIFICATION_LIMIT = 50;
 /** The domain of the address a staff account gets when none is given; ".invalid" never delivers. */
 export const STAFF_EMAIL_PLACEHOLDER_DOMAIN = 'staff.invalid';
 const EDITABLE_ROLES: readonly string[] = ['secretary', 'treasurer'];
-const MIN_USERNAME_LENGTH = 3;
-const MIN_FULL_NAME_LENGTH = 2;
 
 export function rulesJson(r: DuesRules) {
   return {
@@ -65,28 +72,6 @@ function staffJson(a: AccountRow) {
   };
 }
 
-function isPresent(body: BodyMap, key: string): boolean {
-  const v = bodyField(body, key);
-  return v !== undefined && v !== null;
-}
-
-function invalidValue(field: string): never {
-  throw new DemoRuleError(422, 'Invalid value for {field}', { field });
-}
-
-/** The text form of one list item: a text, a number or a flag; anything else is refused. */
-function itemText(item: unknown, field: string): string {
-  if (typeof item === 'string') return item;
-  if (typeof item === 'number' && Number.isFinite(item)) return String(item);
-  if (typeof item === 'boolean') return item ? 'true' : 'false';
-  return invalidValue(field);
-}
-
-/** A present list of texts, or null when the key is missing or JSON null. */
-function presentTextList(body: BodyMap, key: string): string[] | null {
-  return isPresent(body, key) ? bodyList(body, key).map((item) => itemText(item, key)) : null;
-}
-
 function clamp(n: number, least: number, most: number): number {
   return Math.min(most, Math.max(least, n));
 }
@@ -108,7 +93,7 @@ function percentOrNull(body: BodyMap, key: string): number | null {
 
 /** Present reminder days, each made whole, kept as sent (order and repeats included). */
 function reminderDaysOrNull(body: BodyMap): number[] | null {
-  if (!isPresent(body, 'reminder_days')) return null;
+  if (!bodyHas(body, 'reminder_days')) return null;
   return bodyList(body, 'reminder_days').map((item) => {
     const n = typeof item === 'number' ? Math.trunc(item) : NaN;
     return Number.isSafeInteger(n) ? n : invalidValue('reminder_days');
@@ -120,9 +105,9 @@ export const staffAdminHandlers: HandlerArea<'staff_admin'> = {
     const cls = classByKey(ctx, req.params.get('key') ?? '');
     const body = bodyMap(req);
     const fee = bodyIntOrNull(body, 'fee');
-    const canVote = isPresent(body, 'can_vote') ? bodyFlag(body, 'can_vote') : null;
-    const name = isPresent(body, 'name') ? bodyText(body, 'name') : null;
-    const perks = presentTextList(body, 'perks');
+    const canVote = bodyFlagOrNull(body, 'can_vote');
+    const name = bodyTextOrNull(body, 'name');
+    const perks = bodyHas(body, 'perks') ? bodyTextList(body, 'perks') : null;
     if (fee !== null && fee < 0)
       throw new DemoError(422, translate('The amount must be above zero'));
 
@@ -130,7 +115,7 @@ export const staffAdminHandlers: HandlerArea<'staff_admin'> = {
     if (canVote !== null) cls.canVote = canVote;
     if (name !== null) cls.name = name;
     if (perks !== null) cls.perks = perks;
-    addAuditEntry(ctx, actingAccount(ctx, req), 'class.edit', cls.key);
+    auditByCaller(ctx, req, 'class.edit', cls.key);
     return classEditJson(cls);
   },
 
@@ -140,9 +125,7 @@ export const staffAdminHandlers: HandlerArea<'staff_admin'> = {
     const body = bodyMap(req);
     const graceDays = clampedInt(body, 'grace_days', 0, 365);
     const lateFeePercent = percentOrNull(body, 'late_fee_percent');
-    const lateFeeEnabled = isPresent(body, 'late_fee_enabled')
-      ? bodyFlag(body, 'late_fee_enabled')
-      : null;
+    const lateFeeEnabled = bodyFlagOrNull(body, 'late_fee_enabled');
     const joinFee = clampedInt(body, 'join_fee', 0, MAX_JOIN_FEE);
     const multi2Percent = percentOrNull(body, 'multi2_percent');
     const multi3Percent = percentOrNull(body, 'multi3_percent');
@@ -162,7 +145,7 @@ export const staffAdminHandlers: HandlerArea<'staff_admin'> = {
     if (defaultQuorum !== null) rules.defaultQuorum = defaultQuorum;
     if (reminderDays !== null) rules.reminderDays = reminderDays;
     if (studentDiscountPercent !== null) rules.studentDiscountPercent = studentDiscountPercent;
-    addAuditEntry(ctx, actingAccount(ctx, req), 'rules.edit', Object.keys(body).join(','));
+    auditByCaller(ctx, req, 'rules.edit', Object.keys(body).join(','));
     return rulesJson(rules);
   },
 
@@ -175,45 +158,28 @@ export const staffAdminHandlers: HandlerArea<'staff_admin'> = {
     const password = bodyText(body, 'password');
     const fullName = bodyText(body, 'full_name');
     const givenEmail = bodyText(body, 'email').trim().toLowerCase();
-    if (textLength(username) < MIN_USERNAME_LENGTH || username.includes('.')) {
-      throw new DemoError(422, translate('Username must be at least 3 characters'));
-    }
-    if (!isLongEnoughPassword(password)) {
-      throw new DemoError(422, translate('Password must be at least 6 characters'));
-    }
-    if (textLength(fullName.trim()) < MIN_FULL_NAME_LENGTH) {
-      throw new DemoError(422, translate('Enter your full name'));
-    }
+    checkNewUsername(username);
+    checkNewPassword(password);
+    if (!isFullName(fullName)) throw new DemoError(422, translate('Enter your full name'));
     if (role === 'member') {
       throw new DemoError(422, translate('Use the member registration for members'));
     }
-    if (givenEmail !== '' && !isEmailAddress(givenEmail)) {
-      throw new DemoError(422, translate('Enter a valid email address'));
-    }
+    if (givenEmail !== '') checkEmailAddress(givenEmail);
     // Sign-in finds an account by user name or e-mail, so neither may name another account.
     if (accountByLogin(ctx, username))
       throw new DemoError(409, translate('Username already taken'));
     const email = givenEmail || `${username}@${STAFF_EMAIL_PLACEHOLDER_DOMAIN}`;
     if (accountByLogin(ctx, email)) throw new DemoError(409, translate('Email already in use'));
 
-    const account: AccountRow = {
-      id: nextId(ctx),
+    const account = addAccount(ctx, {
       username,
       passwordHash: ctx.passwords.hash(password),
       email,
       fullName,
       phone: '',
       role,
-      photoUrl: '',
-      resetCode: '',
-      resetCodeExpires: null,
-      resetCodeWrongTries: 0,
-      active: true,
-      twoFactorEnabled: false,
-      deletionRequested: false,
-    };
-    ctx.db.accounts.push(account);
-    addAuditEntry(ctx, actingAccount(ctx, req), 'staff.add', username);
+    });
+    auditByCaller(ctx, req, 'staff.add', username);
     return { id: account.id };
   },
 
@@ -223,7 +189,7 @@ export const staffAdminHandlers: HandlerArea<'staff_admin'> = {
       throw new DemoError(409, translate('You cannot deactivate yourself'));
     }
     account.active = !account.active;
-    addAuditEntry(ctx, actingAccount(ctx, req), 'staff.toggle', account.username);
+    auditByCaller(ctx, req, 'staff.toggle', account.username);
     return { is_active: account.active };
   },
 
@@ -245,14 +211,14 @@ export const staffAdminHandlers: HandlerArea<'staff_admin'> = {
         translate('Only the secretary and treasurer permissions can be edited'),
       );
     }
-    const items = presentTextList(body, 'sections') ?? [];
+    const items = bodyTextList(body, 'sections');
     const unknown = items.find((s) => !isSection(s));
     if (unknown !== undefined)
       throw new DemoError(422, `${translate('Unknown section')}: ${unknown}`);
     // An empty list is an entry too: the role then opens no section at all.
     const sections = [...new Set(items)];
     ctx.db.roleMap.set(role, sections);
-    addAuditEntry(ctx, actingAccount(ctx, req), 'perm.change', `${role}: ${items.join(',')}`);
+    auditByCaller(ctx, req, 'perm.change', `${role}: ${items.join(',')}`);
     return { role, sections: [...sections] };
   },
 
