@@ -48,7 +48,7 @@ export function adminFixture(language: 'en' | 'id' = 'en'): AdminFixture {
 /** Appends a ledger entry ("in" to the bank by default). */
 export function addLedgerEntry(
   fx: FixtureCore,
-  spec: Partial<Omit<LedgerEntryRow, 'id'>> = {},
+  given: Partial<Omit<LedgerEntryRow, 'id'>> = {},
 ): LedgerEntryRow {
   return appendLedgerEntry(fx.ctx, {
     occurred: TEST_NOW,
@@ -59,7 +59,7 @@ export function addLedgerEntry(
     reference: '',
     amount: 1000,
     reconciled: true,
-    ...spec,
+    ...given,
   });
 }
 
@@ -71,10 +71,10 @@ export type RegistrationSpec = readonly [member: MemberRow, status: string, chec
  */
 export function addEvent(
   fx: FixtureCore,
-  spec: Partial<Omit<EventRow, 'id' | 'registrations'>> = {},
+  given: Partial<Omit<EventRow, 'id' | 'registrations'>> = {},
   registrations: readonly RegistrationSpec[] = [],
 ): EventRow {
-  const start = spec.start ?? addDays(TEST_NOW, -10);
+  const start = given.start ?? addDays(TEST_NOW, -10);
   const event = addFixtureEvent(fx, {
     title: 'Workshop',
     kind: 'workshop',
@@ -84,7 +84,7 @@ export function addEvent(
     end: addHours(start, 2),
     capacity: 50,
     credits: 3,
-    ...spec,
+    ...given,
   });
   for (const [member, status, checkedIn] of registrations) {
     addRegistration(fx, event, member, {

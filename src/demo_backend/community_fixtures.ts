@@ -60,11 +60,11 @@ export interface MemberSpec {
 }
 
 /** Appends a member of that class and standing (grace days are the default 30). */
-export function addMember(fx: FixtureCore, spec: MemberSpec = {}): MemberRow {
-  const { status, expiryDays } = STANDING_ROWS[spec.standing ?? 'active'];
+export function addMember(fx: FixtureCore, given: MemberSpec = {}): MemberRow {
+  const { status, expiryDays } = STANDING_ROWS[given.standing ?? 'active'];
   return addMemberRow(fx, {
-    name: spec.name,
-    classKey: spec.classKey,
+    name: given.name,
+    classKey: given.classKey,
     storedStatus: status,
     expiryDays,
   });
@@ -86,35 +86,35 @@ export interface PollSpec {
 }
 
 /** A poll row with no database behind it, for the result rules. */
-export function pollRow(spec: PollSpec = {}): PollRow {
-  const id = spec.id ?? 1;
+export function pollRow(given: PollSpec = {}): PollRow {
+  const id = given.id ?? 1;
   return {
     id,
-    title: spec.title ?? 'Board election',
+    title: given.title ?? 'Board election',
     kind: 'election',
     description: '',
-    status: spec.status ?? 'open',
-    seats: spec.seats ?? 1,
-    quorumPercent: spec.quorumPercent ?? 0,
-    eligibleCount: spec.eligibleCount ?? 0,
+    status: given.status ?? 'open',
+    seats: given.seats ?? 1,
+    quorumPercent: given.quorumPercent ?? 0,
+    eligibleCount: given.eligibleCount ?? 0,
     opens: addDays(TEST_NOW, -1),
-    closes: spec.closes ?? addDays(TEST_NOW, 6),
-    published: spec.published ?? false,
-    options: (spec.options ?? []).map(([label, votes], i) => ({
-      id: spec.optionIds?.[i] ?? id + i + 1,
+    closes: given.closes ?? addDays(TEST_NOW, 6),
+    published: given.published ?? false,
+    options: (given.options ?? []).map(([label, votes], i) => ({
+      id: given.optionIds?.[i] ?? id + i + 1,
       label,
       bio: '',
       votes,
     })),
-    voterIds: new Set(spec.voterIds ?? []),
+    voterIds: new Set(given.voterIds ?? []),
   };
 }
 
 /** Appends a poll whose id and option ids come from the database's counter. */
-export function addPoll(fx: FixtureCore, spec: PollSpec = {}): PollRow {
+export function addPoll(fx: FixtureCore, given: PollSpec = {}): PollRow {
   const id = nextId(fx.ctx);
-  const optionIds = (spec.options ?? []).map(() => nextId(fx.ctx));
-  const poll = pollRow({ ...spec, id, optionIds });
+  const optionIds = (given.options ?? []).map(() => nextId(fx.ctx));
+  const poll = pollRow({ ...given, id, optionIds });
   fx.db.polls.push(poll);
   return poll;
 }
@@ -139,7 +139,7 @@ export function addCommittee(
 
 export function addAnnouncement(
   fx: FixtureCore,
-  spec: Partial<Omit<AnnouncementRow, 'id'>> = {},
+  given: Partial<Omit<AnnouncementRow, 'id'>> = {},
 ): AnnouncementRow {
   const announcement: AnnouncementRow = {
     id: nextId(fx.ctx),
@@ -152,7 +152,7 @@ export function addAnnouncement(
     pinned: false,
     publishAt: TEST_NOW,
     reads: 0,
-    ...spec,
+    ...given,
   };
   fx.db.announcements.push(announcement);
   return announcement;
@@ -160,7 +160,7 @@ export function addAnnouncement(
 
 export function addDocument(
   fx: FixtureCore,
-  spec: Partial<Omit<DocumentRow, 'id'>> = {},
+  given: Partial<Omit<DocumentRow, 'id'>> = {},
 ): DocumentRow {
   const doc: DocumentRow = {
     id: nextId(fx.ctx),
@@ -172,7 +172,7 @@ export function addDocument(
     sizeKb: 120,
     downloads: 0,
     updated: addDays(TEST_NOW, -30),
-    ...spec,
+    ...given,
   };
   fx.db.documents.push(doc);
   return doc;
@@ -182,15 +182,15 @@ export function addDocument(
 export function addTicket(
   fx: FixtureCore,
   member: MemberRow | number,
-  spec: { readonly subject?: string; readonly status?: string } = {},
+  given: { readonly subject?: string; readonly status?: string } = {},
 ): SupportTicketRow {
   const created = addDays(TEST_NOW, -2);
   const ticket: SupportTicketRow = {
     id: nextId(fx.ctx),
     number: nextTicketNumber(fx.ctx),
-    subject: spec.subject ?? 'Card does not load',
+    subject: given.subject ?? 'Card does not load',
     memberId: typeof member === 'number' ? member : member.id,
-    status: spec.status ?? 'open',
+    status: given.status ?? 'open',
     created,
     messages: [{ sender: 'member', text: 'Please help.', at: created }],
   };

@@ -100,9 +100,9 @@ export interface InvoiceSpec extends Partial<Omit<InvoiceRow, 'id' | 'number' | 
   readonly dueDays?: number;
 }
 
-/** An open invoice (dues of 10000 due in 14 days unless told otherwise), then the spec's fields. */
-export function addInvoice(fx: FixtureCore, member: MemberRow, spec: InvoiceSpec = {}): InvoiceRow {
-  const { dueDays, ...fields } = spec;
+/** An open invoice (dues of 10000 due in 14 days unless told otherwise), then the given's fields. */
+export function addInvoice(fx: FixtureCore, member: MemberRow, given: InvoiceSpec = {}): InvoiceRow {
+  const { dueDays, ...fields } = given;
   const invoice = createInvoice(
     fx.ctx,
     member,

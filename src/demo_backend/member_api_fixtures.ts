@@ -31,12 +31,12 @@ export interface MemberApiFixture extends CommunityFixture {
 }
 
 export function memberApiFixture(
-  spec: MemberSpec = {},
+  given: MemberSpec = {},
   language: 'en' | 'id' = 'en',
 ): MemberApiFixture {
   const fx = communityFixture(language);
   emptyTables(fx.db, ['events', 'invoices', 'ledger', 'promoCodes', 'referrals']);
-  const me = addMember(fx, { name: 'Me Myself', ...spec });
+  const me = addMember(fx, { name: 'Me Myself', ...given });
   const token = signInAsMember(fx, me);
   return { ...fx, me, token, as: sender(fx.server, token) };
 }

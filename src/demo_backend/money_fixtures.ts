@@ -50,9 +50,9 @@ export function moneyFixture(now: Date = TEST_NOW): MoneyFixture {
 
 export type MemberSpec = Omit<MemberFields, 'approved'>;
 
-/** An approved member (whatever the stored status) of the spec. */
-export function addMember(fx: FixtureCore, spec: MemberSpec = {}): MemberRow {
-  return addMemberRow(fx, { ...spec, approved: true });
+/** An approved member (whatever the stored status) of the given. */
+export function addMember(fx: FixtureCore, given: MemberSpec = {}): MemberRow {
+  return addMemberRow(fx, { ...given, approved: true });
 }
 
 /** Requests as this member: the demo account "member" is linked to it (and to no one else). */
@@ -62,7 +62,7 @@ export function memberSession(fx: MoneyFixture, member: MemberRow): Send {
 
 export function addPromo(
   fx: FixtureCore,
-  spec: Partial<Omit<PromoCodeRow, 'id'>> = {},
+  given: Partial<Omit<PromoCodeRow, 'id'>> = {},
 ): PromoCodeRow {
   const promo: PromoCodeRow = {
     id: nextId(fx.ctx),
@@ -76,7 +76,7 @@ export function addPromo(
     expiry: addDays(fx.ctx.now, 30),
     active: true,
     banner: false,
-    ...spec,
+    ...given,
   };
   fx.db.promoCodes.push(promo);
   return promo;

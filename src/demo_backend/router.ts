@@ -67,17 +67,17 @@ function notImplemented(): never {
 /** Every route of the table, in order, with its area's handler or the 501 stand-in. */
 export function buildRouter(database: DemoDatabase, handlers: HandlerTable): DemoRouter {
   const router: DemoRouter = { database, routes: [] };
-  for (const spec of ROUTE_TABLE) {
-    const { guard, section } = accessGuard(spec.access);
-    const handler = handlers.get(spec.key);
+  for (const given of ROUTE_TABLE) {
+    const { guard, section } = accessGuard(given.access);
+    const handler = handlers.get(given.key);
     addRoute(
       router,
-      spec.method,
-      spec.path,
+      given.method,
+      given.path,
       handler ?? notImplemented,
       section,
       guard,
-      spec.key,
+      given.key,
       handler !== undefined,
     );
   }

@@ -25,7 +25,7 @@ function refusal(run: () => unknown): { status: number; message: string } {
 
 describe('settling an invoice', () => {
   it.each([
-    // kind, method, spec → category, account, reconciled, booked amount
+    // kind, method, given → category, account, reconciled, booked amount
     ['dues', 'cash', {}, 'Dues', 'cash', false, 10000],
     ['dues', 'card', {}, 'Dues', 'bank', true, 10000],
     ['dues', 'qris', { discount: 1500 }, 'Dues', 'bank', true, 8500],
@@ -36,10 +36,10 @@ describe('settling an invoice', () => {
     ['donation', 'cash', {}, 'Donations', 'cash', false, 10000],
   ] as const)(
     '%s paid by %s %o books %s to %s (reconciled %s), %i',
-    (kind, method, spec, category, account, reconciled, amount) => {
+    (kind, method, given, category, account, reconciled, amount) => {
       const fx = moneyFixture();
       const member = addMember(fx, { name: 'Ada Byron' });
-      const invoice = addInvoice(fx, member, { kind, description: 'Item', ...spec });
+      const invoice = addInvoice(fx, member, { kind, description: 'Item', ...given });
       const entryId = fx.db.idCounter + 1;
       settleInvoice(fx.ctx, invoice, method);
 

@@ -201,9 +201,9 @@ describe('paying, waiving, voiding and refunding', () => {
     [{ method: 'cheque' }, {}, 422, 'Pick a payment method'],
     [{}, { status: 'paid' }, 409, 'This invoice is already paid'],
     [{}, { status: 'void' }, 409, 'This invoice was voided'],
-  ])('refuses a payment %o of an invoice %o', (body, spec, status, detail) => {
+  ])('refuses a payment %o of an invoice %o', (body, given, status, detail) => {
     const fx = moneyFixture();
-    const invoice = addInvoice(fx, addMember(fx), spec);
+    const invoice = addInvoice(fx, addMember(fx), given);
     expect(fx.staff('POST', `/admin/invoices/${invoice.id}/pay`, body)).toMatchObject({
       status,
       json: { detail },

@@ -170,9 +170,9 @@ describe('the mock payment', () => {
     [{ method: 'card' }, {}, 422, 'Enter a valid card number'],
     [{ method: 'qris' }, { status: 'void' }, 409, 'This invoice is not open'],
     [{ method: 'qris' }, { status: 'paid' }, 409, 'This invoice is already paid'],
-  ])('refuses %o on an invoice %o with %i and changes nothing', (body, spec, status, detail) => {
+  ])('refuses %o on an invoice %o with %i and changes nothing', (body, given, status, detail) => {
     const { fx, member, send } = payer();
-    const invoice = addInvoice(fx, member, spec);
+    const invoice = addInvoice(fx, member, given);
     const before = moneyState(fx);
     expect(send('POST', `/member/invoices/${invoice.id}/pay`, body)).toMatchObject({
       status,

@@ -13,9 +13,9 @@ const CANDIDATES: PollSpec['options'] = [
   ['Di', 0],
 ];
 
-function pollFixture(spec: PollSpec = {}, member: { standing?: Standing; classKey?: string } = {}) {
+function pollFixture(given: PollSpec = {}, member: { standing?: Standing; classKey?: string } = {}) {
   const fx = memberApiFixture(member);
-  const poll = addPoll(fx, { seats: 3, eligibleCount: 10, options: CANDIDATES, ...spec });
+  const poll = addPoll(fx, { seats: 3, eligibleCount: 10, options: CANDIDATES, ...given });
   const ids = poll.options.map((o) => o.id);
   const vote = (body: unknown, id: number | string = poll.id) =>
     fx.as('POST', `/polls/${id}/vote`, body);
@@ -153,8 +153,8 @@ describe('casting a vote', () => {
     ],
   ])(
     'refuses %s and changes nothing',
-    (_what, spec, standing, classKey, voted, body, code, detail) => {
-      const { fx, poll, ids, vote } = pollFixture(spec, { standing, classKey });
+    (_what, given, standing, classKey, voted, body, code, detail) => {
+      const { fx, poll, ids, vote } = pollFixture(given, { standing, classKey });
       if (voted) poll.voterIds.add(fx.me.id);
       const before = pollState(fx);
       const answer = vote(body(ids));
@@ -243,8 +243,8 @@ describe('what a member sees of a poll', () => {
     ['after voting', {}, 'active', true, false],
     ['with lapsed dues', {}, 'lapsed', false, false],
     ['a closed poll', { status: 'closed' }, 'active', false, false],
-  ])('%s', (_what, spec, standing, voted, canVote) => {
-    const { fx, poll } = pollFixture(spec, { standing });
+  ])('%s', (_what, given, standing, voted, canVote) => {
+    const { fx, poll } = pollFixture(given, { standing });
     if (voted) poll.voterIds.add(fx.me.id);
     expect(fx.as('GET', `/polls/${poll.id}`).json).toMatchObject({
       you_voted: voted,

@@ -5,9 +5,9 @@ import { addMember, memberSession, moneyFixture, type MemberSpec } from '../mone
 
 type Item = Record<string, unknown>;
 
-function renewer(spec: MemberSpec = {}) {
+function renewer(given: MemberSpec = {}) {
   const fx = moneyFixture();
-  const member = addMember(fx, spec);
+  const member = addMember(fx, given);
   return { fx, member, send: memberSession(fx, member) };
 }
 
@@ -46,8 +46,8 @@ describe('renewing', () => {
     [{ classKey: 'lifetime' }, 400],
     [{ expiryDays: -100 }, 200],
     [{ expiryDays: -10 }, 200],
-  ])('a member %o gets %i', (spec, status) => {
-    const { fx, send } = renewer(spec);
+  ])('a member %o gets %i', (given, status) => {
+    const { fx, send } = renewer(given);
     const answer = send('POST', '/member/renew', {});
     expect(answer.status).toBe(status);
     if (status === 409) {

@@ -9,7 +9,7 @@ import { TEST_NOW } from '../tools';
 
 type Item = Record<string, unknown>;
 
-function addEntry(fx: MoneyFixture, spec: Partial<LedgerEntryRow> = {}): LedgerEntryRow {
+function addEntry(fx: MoneyFixture, given: Partial<LedgerEntryRow> = {}): LedgerEntryRow {
   const entry: LedgerEntryRow = {
     id: nextId(fx.ctx),
     occurred: TEST_NOW,
@@ -20,7 +20,7 @@ function addEntry(fx: MoneyFixture, spec: Partial<LedgerEntryRow> = {}): LedgerE
     reference: '',
     amount: 100,
     reconciled: false,
-    ...spec,
+    ...given,
   };
   fx.db.ledger.push(entry);
   return entry;
