@@ -101,7 +101,11 @@ export interface InvoiceSpec extends Partial<Omit<InvoiceRow, 'id' | 'number' | 
 }
 
 /** An open invoice (dues of 10000 due in 14 days unless told otherwise), then the given's fields. */
-export function addInvoice(fx: FixtureCore, member: MemberRow, given: InvoiceSpec = {}): InvoiceRow {
+export function addInvoice(
+  fx: FixtureCore,
+  member: MemberRow,
+  given: InvoiceSpec = {},
+): InvoiceRow {
   const { dueDays, ...fields } = given;
   const invoice = createInvoice(
     fx.ctx,

@@ -13,7 +13,10 @@ const CANDIDATES: PollSpec['options'] = [
   ['Di', 0],
 ];
 
-function pollFixture(given: PollSpec = {}, member: { standing?: Standing; classKey?: string } = {}) {
+function pollFixture(
+  given: PollSpec = {},
+  member: { standing?: Standing; classKey?: string } = {},
+) {
   const fx = memberApiFixture(member);
   const poll = addPoll(fx, { seats: 3, eligibleCount: 10, options: CANDIDATES, ...given });
   const ids = poll.options.map((o) => o.id);
