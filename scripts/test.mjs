@@ -1,4 +1,4 @@
-// The whole check: type-check, lint, unit tests, build with the bundle budget, browser journeys.
+// The whole check: type-check, lint, format, unit tests, build with the bundle budget, browser journeys.
 // Everything runs under a non-UTC zone so local/UTC mix-ups show.
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
@@ -20,6 +20,7 @@ function step(label, cmd, args, extraEnv = {}) {
 fs.rmSync('reports', { recursive: true, force: true });
 step('type-check', bin('tsc'), ['-b']);
 step('lint', bin('eslint'), ['.', '--max-warnings=0']);
+step('format', bin('prettier'), ['--check', '.', '--log-level', 'warn']);
 step('unit tests', bin('vitest'), [
   'run',
   '--reporter=default',
