@@ -2,7 +2,7 @@
 import Box from '@mui/material/Box';
 import { alpha } from '@mui/material/styles';
 import { statusLabel } from '../status_words';
-import { activeChipColours, readableChipText, statusColour } from './status_colours';
+import { activeChipColours, readableThemeText, statusColour } from './status_colours';
 
 const chipBase = {
   display: 'inline-flex',
@@ -19,8 +19,7 @@ export function TintedChip({ text, colour }: { text: string; colour: string }) {
       sx={{
         ...chipBase,
         fontWeight: 800,
-        color: (t) =>
-          readableChipText(colour, 0.14, t.palette.background.paper, t.palette.mode === 'dark'),
+        color: (t) => readableThemeText(t, colour, 0.14),
         px: '9px',
         py: '3px',
         bgcolor: alpha(colour, 0.14),
@@ -43,8 +42,7 @@ export function LabelledStatusChip({ status, label }: { status: string; label?: 
       sx={{
         ...chipBase,
         fontWeight: 700,
-        color: (t) =>
-          readableChipText(colour, 0.13, t.palette.background.paper, t.palette.mode === 'dark'),
+        color: (t) => readableThemeText(t, colour, 0.13),
         px: '9px',
         py: '3px',
         bgcolor: alpha(colour, 0.13),
@@ -81,8 +79,22 @@ export function ActiveChip({ status }: { status: string }) {
   );
 }
 
-/** In the theme's primary colour when no colour is given. */
-export function ColourChip({ text, colour }: { text: string; colour?: string }) {
+const COLOUR_CHIP_TINT = 0.12;
+
+/**
+ * In the theme's primary colour when no colour is given. `backdropTint`: the chip lies on a tint
+ * of its own colour at that opacity (a banner in the same colour), which its text must read on too.
+ */
+export function ColourChip({
+  text,
+  colour,
+  backdropTint = 0,
+}: {
+  text: string;
+  colour?: string;
+  backdropTint?: number;
+}) {
+  const tintOnSurface = 1 - (1 - COLOUR_CHIP_TINT) * (1 - backdropTint);
   return (
     <Box
       component="span"
@@ -91,10 +103,10 @@ export function ColourChip({ text, colour }: { text: string; colour?: string }) 
         return {
           ...chipBase,
           fontWeight: 700,
-          color: c,
+          color: readableThemeText(theme, c, tintOnSurface),
           px: '7px',
           py: '2px',
-          bgcolor: alpha(c, 0.12),
+          bgcolor: alpha(c, COLOUR_CHIP_TINT),
           borderRadius: '8px',
         };
       }}

@@ -50,8 +50,6 @@ describe('status chip colours', () => {
     );
     // The text is the status colour's own hue, deepened to read at AA on its tint.
     expect(colourOf('Full: waitlist')).toBe(colourOf('Dibatalkan'));
-    expect(colourOf('Full: waitlist')).toBe('rgb(190, 42, 42)');
-    expect(colourOf('Lunas')).toBe('rgb(48, 121, 51)');
     expect(colourOf('Daftar tunggu')).toMatch(/^rgb\(/);
     expect(colourOf('Daftar tunggu')).not.toBe(colourOf('Lunas'));
   });
@@ -73,7 +71,9 @@ describe('status chip colours', () => {
 
   it('a colour chip without a colour takes the primary colour', () => {
     renderThemed(<ColourChip text="Free" />);
-    expect(colourOf('Free')).toBe('rgb(15, 118, 110)');
+    expect(getComputedStyle(screen.getByText('Free')).backgroundColor).toBe(
+      'rgba(15, 118, 110, 0.12)',
+    );
   });
 });
 

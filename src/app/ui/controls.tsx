@@ -10,6 +10,7 @@ import ChevronRight from '@mui/icons-material/ChevronRight';
 import Search from '@mui/icons-material/Search';
 import { monthAbbreviation } from '../format';
 import { useAppNavigation } from './navigation';
+import { readableThemeText } from './status_colours';
 import type { IconComponent, Padding } from './text_styles';
 
 /** Day of the month and month abbreviation in local time; both empty without a date. */
@@ -28,7 +29,7 @@ export function DateBadge({ date }: { date?: Date | null }) {
         py: '4px',
         borderRadius: '10px',
         bgcolor: alpha(theme.palette.primary.main, 0.12),
-        color: 'primary.main',
+        color: readableThemeText(theme, theme.palette.primary.main, 0.12),
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',

@@ -36,7 +36,14 @@ import {
 import { useAppNavigation, type AppNavigation } from './navigation';
 import { PaddedCard } from './rows';
 import { AnimatedBar, ProgressRing } from './stats';
-import { DARK_GREEN, DARK_ORANGE, GOOD_COLOUR, MID_GREEN, MID_ORANGE } from './status_colours';
+import {
+  DARK_GREEN,
+  DARK_ORANGE,
+  GOOD_COLOUR,
+  MID_GREEN,
+  MID_ORANGE,
+  readableThemeText,
+} from './status_colours';
 import { SECONDARY_STYLE, type IconComponent } from './text_styles';
 
 /** The renewal screen on top of the current page. */
@@ -77,6 +84,8 @@ export function EventCard({ event }: { event: Event }) {
   );
 }
 
+const PROMO_TINT = 0.12;
+
 export function PromoBanner({ code }: { code: string }) {
   const accent = useTheme().palette.secondary.main;
   return (
@@ -85,7 +94,7 @@ export function PromoBanner({ code }: { code: string }) {
         my: '4px',
         p: '12px',
         borderRadius: '14px',
-        bgcolor: alpha(accent, 0.12),
+        bgcolor: alpha(accent, PROMO_TINT),
         border: `1px solid ${alpha(accent, 0.5)}`,
         display: 'flex',
         alignItems: 'center',
@@ -96,7 +105,7 @@ export function PromoBanner({ code }: { code: string }) {
         {translate('Use code {code} at checkout for a discount.', { code })}
       </Typography>
       <Box sx={{ ml: '8px', flex: 'none' }}>
-        <ColourChip text={code} colour={accent} />
+        <ColourChip text={code} colour={accent} backdropTint={PROMO_TINT} />
       </Box>
     </Box>
   );
@@ -259,7 +268,13 @@ export function ElectionResultView({ results }: { results: PollResults }) {
           </>
         )}
         {results.tieForLastSeat && (
-          <Typography sx={{ mt: '6px', color: DARK_ORANGE, fontWeight: 700 }}>
+          <Typography
+            sx={{
+              mt: '6px',
+              color: (t) => readableThemeText(t, DARK_ORANGE, 0.12, tint),
+              fontWeight: 700,
+            }}
+          >
             {translate('There is a tie for the last seat: the bylaws decide the runoff.')}
           </Typography>
         )}

@@ -12,8 +12,8 @@ import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { currencySymbol } from '../format';
-import { ERROR_RED } from '../theme';
 import { translate } from '../translate';
+import { errorTextColour } from './status_colours';
 import type { FormDialogOptions } from './dialog_store';
 import {
   FieldKind,
@@ -175,7 +175,7 @@ export function FormDialog({
               />
             ))}
             {error !== null && (
-              <Typography role="alert" sx={{ color: ERROR_RED }}>
+              <Typography role="alert" sx={{ color: errorTextColour }}>
                 {error}
               </Typography>
             )}

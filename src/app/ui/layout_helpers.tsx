@@ -2,6 +2,8 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
+import type { Theme } from '@mui/material/styles';
+import { readableThemeText } from './status_colours';
 
 export function SectionHeader({ title, trailing }: { title: string; trailing?: ReactNode }) {
   return (
@@ -32,7 +34,8 @@ export interface LabelValueRowProps {
   readonly bold?: boolean;
 }
 
-export function LabelValueRow({ label, value, colour, bold = false }: LabelValueRowProps) {
+export function LabelValueRow({ label, value, colour: given, bold = false }: LabelValueRowProps) {
+  const colour = given === undefined ? undefined : (t: Theme) => readableThemeText(t, given);
   return (
     <Box
       sx={{

@@ -16,7 +16,7 @@ import { useEntranceProgress, useTweenedNumber } from './animation';
 import { clampFraction } from './chart_geometry';
 import { FitText } from './fit_text';
 import { DonutPainter, ProgressRingPainter, SparklinePainter } from './painters';
-import { BAD_COLOUR, GOOD_COLOUR } from './status_colours';
+import { BAD_COLOUR, GOOD_COLOUR, readableThemeText } from './status_colours';
 import { CAPTION_STYLE, LABEL_STYLE, SECONDARY_STYLE, type IconComponent } from './text_styles';
 
 export const COUNT_UP_MONEY_MS = 450;
@@ -333,7 +333,8 @@ export function TrendIndicator({ change }: { change?: number | null }) {
     return <Typography sx={SECONDARY_STYLE}>{translate('no earlier data')}</Typography>;
   }
   const up = change >= 0;
-  const colour = up ? GOOD_COLOUR : BAD_COLOUR;
+  const fixed = up ? GOOD_COLOUR : BAD_COLOUR;
+  const colour = (t: Theme) => readableThemeText(t, fixed);
   const Arrow = up ? ArrowUpward : ArrowDownward;
   return (
     <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: '4px' }}>

@@ -1,6 +1,7 @@
 // The fixed colours of chips, stats and cards, and the one rule that colours a status key: a fixed
 // good set is green, a fixed bad set red, every other key orange.
-import { mixColours } from '../theme';
+import type { Theme } from '@mui/material/styles';
+import { ERROR_RED, mixColours } from '../theme';
 
 export const GOOD_COLOUR = '#388E3C';
 export const BAD_COLOUR = '#D32F2F';
@@ -82,24 +83,57 @@ export function contrastRatio(a: string, b: string): number {
   return ((hi ?? 0) + 0.05) / ((lo ?? 0) + 0.05);
 }
 
+const HEX_COLOUR = /^#[0-9a-f]{6}$/i;
+
 /**
- * The chip's text: its own hue, darkened (light theme) or lightened (dark theme) just enough to
- * read at WCAG AA on its tint, so the fixed status colours stay recognisable and legible.
+ * Text in `colour`, darkened (light theme) or lightened (dark theme) just enough to read at WCAG
+ * AA on every one of `backgrounds`, so a fixed colour stays recognisable and legible.
  */
+export function readableTextOn(
+  colour: string,
+  backgrounds: readonly string[],
+  dark: boolean,
+): string {
+  if (!HEX_COLOUR.test(colour) || !backgrounds.every((b) => HEX_COLOUR.test(b))) return colour;
+  const target = dark ? '#ffffff' : '#000000';
+  for (let step = 0; step <= 20; step++) {
+    const candidate = mixColours(colour, target, step / 20);
+    if (backgrounds.every((b) => contrastRatio(candidate, b) >= AA_TEXT_CONTRAST)) return candidate;
+  }
+  return target;
+}
+
+/** The chip's text on its own tint over a card. */
 export function readableChipText(
   colour: string,
   tintOpacity: number,
   card: string,
   dark: boolean,
 ): string {
-  if (!/^#[0-9a-f]{6}$/i.test(colour) || !/^#[0-9a-f]{6}$/i.test(card)) return colour;
-  const background = mixColours(card, colour, tintOpacity);
-  const target = dark ? '#ffffff' : '#000000';
-  for (let step = 0; step <= 20; step++) {
-    const candidate = mixColours(colour, target, step / 20);
-    if (contrastRatio(candidate, background) >= AA_TEXT_CONTRAST) return candidate;
-  }
-  return target;
+  return readableTextOn(colour, [mixColours(card, colour, tintOpacity)], dark);
+}
+
+/**
+ * Text in `colour` wherever the theme may put it: on the card and on the page, under a tint of
+ * `tint` (the text's own colour unless told) at `tintOpacity`.
+ */
+export function readableThemeText(
+  theme: Theme,
+  colour: string,
+  tintOpacity = 0,
+  tint = colour,
+): string {
+  const { paper, default: page } = theme.palette.background;
+  if (!HEX_COLOUR.test(tint)) return colour;
+  const backgrounds = [paper, page].map((s) =>
+    HEX_COLOUR.test(s) ? mixColours(s, tint, tintOpacity) : s,
+  );
+  return readableTextOn(colour, backgrounds, theme.palette.mode === 'dark');
+}
+
+/** An error line's red: red 700 where it reads at AA, lightened just enough in the dark theme. */
+export function errorTextColour(theme: Theme): string {
+  return readableThemeText(theme, ERROR_RED);
 }
 
 /**

@@ -20,8 +20,8 @@ import VisibilityOutlined from '@mui/icons-material/VisibilityOutlined';
 import WorkspacePremiumOutlined from '@mui/icons-material/WorkspacePremiumOutlined';
 import { sessionNotifier, sessionProvider } from '../../api/session';
 import { demoAccountPassword } from '../../demo_backend/demo_settings';
-import { mixColours, ERROR_RED } from '../../app/theme';
-import { deepenForWhiteText } from '../../app/ui/status_colours';
+import { mixColours } from '../../app/theme';
+import { deepenForWhiteText, errorTextColour } from '../../app/ui/status_colours';
 import { translate } from '../../app/translate';
 import { taglineProvider } from '../../app/ui/brand';
 import { BrandHeader } from '../../app/ui/brand_header';
@@ -198,7 +198,7 @@ export function SignInScreen() {
             {session.error !== null && (
               <Typography
                 role="alert"
-                sx={{ mt: '8px', color: ERROR_RED, fontWeight: 600, fontSize: 14 }}
+                sx={{ mt: '8px', color: errorTextColour, fontWeight: 600, fontSize: 14 }}
               >
                 {session.error}
               </Typography>

@@ -9,11 +9,11 @@ import Typography from '@mui/material/Typography';
 import ShieldOutlined from '@mui/icons-material/ShieldOutlined';
 import { sessionNotifier, sessionProvider } from '../../api/session';
 import { demoVerificationCode } from '../../demo_backend/demo_settings';
-import { ERROR_RED } from '../../app/theme';
 import { translate } from '../../app/translate';
 import { TitleBar } from '../../app/ui/async_screens';
 import { useIsShown } from '../../app/ui/lifecycle';
 import { useAppNavigation } from '../../app/ui/navigation';
+import { errorTextColour } from '../../app/ui/status_colours';
 
 export const CODE_LENGTH = 6;
 
@@ -98,7 +98,12 @@ export function TwoStepScreen() {
         {error !== null && (
           <Typography
             role="alert"
-            sx={{ color: ERROR_RED, fontWeight: 600, textAlign: 'center', fontSize: 14 }}
+            sx={{
+              color: errorTextColour,
+              fontWeight: 600,
+              textAlign: 'center',
+              fontSize: 14,
+            }}
           >
             {error}
           </Typography>
