@@ -1,4 +1,5 @@
 import { render, screen } from '@testing-library/react';
+import { ThemeProvider } from '@mui/material/styles';
 import userEvent from '@testing-library/user-event';
 import { createStore, Provider } from 'jotai';
 import { afterEach, describe, expect, it } from 'vitest';
@@ -7,7 +8,9 @@ import { currentCurrency, setCurrentLanguage } from '../language';
 import { messengerKey } from '../messenger';
 import { sessionEpochProvider } from '../session_epoch';
 import { keyValueStoreProvider, settingsProvider } from '../settings';
+import { buildTheme, FALLBACK_ACCENT, FALLBACK_PRIMARY, mixColours, SURFACES } from '../theme';
 import { LanguageToggle } from './language_toggle';
+import { contrastRatio, deepenForWhiteText } from './status_colours';
 
 afterEach(() => setCurrentLanguage('id'));
 
@@ -63,4 +66,51 @@ describe('LanguageToggle', () => {
       expect(screen.getByRole('button', { name: pill })).toHaveAttribute('aria-pressed', 'true');
     },
   );
+});
+
+/** An "rgb()"/"rgba()" colour laid over an opaque "#rrggbb" one. */
+function over(css: string, under: string): string {
+  const [r, g, b, a = 1] = css.match(/[\d.]+/g)!.map(Number);
+  return mixColours(
+    under,
+    `#${[r, g, b].map((c) => c!.toString(16).padStart(2, '0')).join('')}`,
+    a,
+  );
+}
+
+describe('LanguageToggle contrast', () => {
+  // Where each look sits: on the gradient, whose lightest point is the deepened primary; or on the
+  // page and on a card.
+  it.each([
+    ['light', true],
+    ['dark', true],
+    ['light', false],
+    ['dark', false],
+  ] as const)('in the %s theme, on the gradient: %s, both pills read at AA', (mode, dark) => {
+    const theme = buildTheme(FALLBACK_PRIMARY, FALLBACK_ACCENT, mode);
+    const store = createStore();
+    store.set(keyValueStoreProvider, new MemoryBackedStore(memoryBacking({})));
+    render(
+      <Provider store={store}>
+        <ThemeProvider theme={theme}>
+          <LanguageToggle dark={dark} />
+        </ThemeProvider>
+      </Provider>,
+    );
+    const grounds = dark
+      ? [deepenForWhiteText(theme.palette.primary.main)]
+      : [SURFACES[mode].scaffold, SURFACES[mode].card];
+    const track = getComputedStyle(screen.getByRole('group')).backgroundColor;
+    for (const ground of grounds) {
+      const trackColour = over(track, ground);
+      for (const pill of ['ID', 'EN']) {
+        const style = getComputedStyle(screen.getByRole('button', { name: pill }));
+        const fill =
+          style.backgroundColor === 'transparent' || style.backgroundColor === ''
+            ? trackColour
+            : over(style.backgroundColor, trackColour);
+        expect(contrastRatio(over(style.color, fill), fill)).toBeGreaterThanOrEqual(4.5);
+      }
+    }
+  });
 });

@@ -8,6 +8,7 @@ import { APP_LANGUAGES, type AppLanguage } from '../language';
 import { showMessengerSnack } from '../messenger';
 import { settingsProvider, SettingsNotifier, type AppStore } from '../settings';
 import { translate } from '../translate';
+import { deepenForWhiteText } from './status_colours';
 
 // Fixed texts, each in the language it announces; they do not go through the table.
 const SWITCHED_TEXT: Readonly<Record<AppLanguage, string>> = {
@@ -34,7 +35,8 @@ export function LanguageToggle({ dark = false }: { dark?: boolean }) {
         p: '3px',
         gap: '2px',
         borderRadius: 999,
-        bgcolor: (t) => (dark ? 'rgba(255, 255, 255, 0.16)' : alpha(t.palette.text.primary, 0.08)),
+        // On the gradient a darkening track: the pills' text then reads at AA on any brand colour.
+        bgcolor: (t) => (dark ? 'rgba(0, 0, 0, 0.2)' : alpha(t.palette.text.primary, 0.08)),
       }}
     >
       {APP_LANGUAGES.map((language) => {
@@ -44,27 +46,31 @@ export function LanguageToggle({ dark = false }: { dark?: boolean }) {
             key={language}
             aria-pressed={selected}
             onClick={() => void switchLanguage(store, language)}
-            sx={(t) => ({
-              position: 'relative',
-              minWidth: 48,
-              height: 32,
-              px: '12px',
-              borderRadius: 999,
-              fontSize: 12,
-              fontWeight: 800,
-              letterSpacing: '0.4px',
-              transition: 'background-color 200ms ease, color 200ms ease',
-              bgcolor: selected ? (dark ? '#FFFFFF' : t.palette.primary.main) : 'transparent',
-              color: selected
-                ? dark
-                  ? t.palette.primary.main
-                  : '#FFFFFF'
-                : dark
-                  ? 'rgba(255, 255, 255, 0.7)'
-                  : t.palette.text.secondary,
-              // The pill is drawn 32 px high; its tap area is 48.
-              '&::before': { content: '""', position: 'absolute', inset: '-8px 0' },
-            })}
+            sx={(t) => {
+              // The primary deepened as far as white beside it needs (the dark theme's is light).
+              const strong = deepenForWhiteText(t.palette.primary.main, 1);
+              return {
+                position: 'relative',
+                minWidth: 48,
+                height: 32,
+                px: '12px',
+                borderRadius: 999,
+                fontSize: 12,
+                fontWeight: 800,
+                letterSpacing: '0.4px',
+                transition: 'background-color 200ms ease, color 200ms ease',
+                bgcolor: selected ? (dark ? '#FFFFFF' : strong) : 'transparent',
+                color: selected
+                  ? dark
+                    ? strong
+                    : '#FFFFFF'
+                  : dark
+                    ? 'rgba(255, 255, 255, 0.9)'
+                    : t.palette.text.secondary,
+                // The pill is drawn 32 px high; its tap area is 48.
+                '&::before': { content: '""', position: 'absolute', inset: '-8px 0' },
+              };
+            }}
           >
             {language.toUpperCase()}
           </ButtonBase>
