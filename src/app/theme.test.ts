@@ -39,6 +39,10 @@ describe('buildTheme', () => {
       borderRadius: 12,
       border: 'none',
     });
+    // Every button kind is at least a full touch target.
+    for (const kind of ['contained', 'text', 'outlined']) {
+      expect(styles(theme, 'MuiButton')[kind]).toMatchObject({ minWidth: 48, minHeight: 48 });
+    }
     expect(styles(theme, 'MuiCard').root).toMatchObject({
       margin: 0,
       borderRadius: 14,

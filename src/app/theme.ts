@@ -110,6 +110,8 @@ export function buildTheme(
             root: { textTransform: 'none', fontWeight: 600 },
             contained: buttonShape,
             text: buttonShape,
+            // Keeps its outline, but is as easy to hit as the others.
+            outlined: { minWidth: 48, minHeight: 48 },
           },
         },
         MuiIconButton: {

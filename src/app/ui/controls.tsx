@@ -71,6 +71,8 @@ export function SearchField({
         fullWidth
         size="small"
         placeholder={hint}
+        // Compact, yet a full touch target.
+        sx={{ '& .MuiInputBase-root': { minHeight: 48 } }}
         onChange={(e) => onChanged(e.target.value)}
         slotProps={{
           htmlInput: { 'aria-label': hint, type: 'search', enterKeyHint: 'search' },
@@ -88,6 +90,7 @@ export function SearchField({
 }
 
 export const FILTER_BAR_HEIGHT_PX = 46;
+const FILTER_BAR_REACH_PX = 2;
 
 /** One choice chip per entry in map order; a tap reports the entry's value, selected or not. */
 export function FilterChipBar({
@@ -103,11 +106,14 @@ export function FilterChipBar({
     <Box
       role="toolbar"
       sx={{
-        height: FILTER_BAR_HEIGHT_PX,
+        // It takes its 46 px in the layout but reaches a little further up and down, so the chips'
+        // touch targets can be 48 px high: a scrolling strip clips anything beyond itself.
+        height: FILTER_BAR_HEIGHT_PX + 2 * FILTER_BAR_REACH_PX,
+        my: `-${FILTER_BAR_REACH_PX}px`,
         flex: 'none',
         boxSizing: 'border-box',
         px: '12px',
-        py: '6px',
+        py: `${6 + FILTER_BAR_REACH_PX}px`,
         display: 'flex',
         alignItems: 'center',
         gap: '6px',
@@ -128,10 +134,15 @@ export function FilterChipBar({
             onClick={() => onSelected(value)}
             sx={{
               flex: 'none',
+              minWidth: 48,
               fontWeight: on ? 700 : 500,
               position: 'relative',
               // The touch target covers the strip's whole height.
-              '&::after': { content: '""', position: 'absolute', inset: '-6px 0' },
+              '&::after': {
+                content: '""',
+                position: 'absolute',
+                inset: `-${8 + FILTER_BAR_REACH_PX}px 0`,
+              },
             }}
           />
         );
