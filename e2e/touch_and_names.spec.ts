@@ -75,3 +75,26 @@ test.describe('touch targets and names', () => {
     expect(await smallOrNameless(page)).toEqual([]);
   });
 });
+
+test('with the keyboard shown a snack sits above it, not under it', async ({ page }) => {
+  await presetEnglish(page);
+  await page.goto('/login');
+  await expect(page.getByRole('heading', { name: 'Sign in' })).toBeVisible();
+  await page.getByLabel('Username or email').focus();
+  // The keyboard covers the bottom 340 px; the browser scrolled the visible area 60 px down.
+  const visibleBottom = await page.evaluate(() => {
+    const vv = window.visualViewport!;
+    const height = window.innerHeight - 340 - 60;
+    Object.defineProperty(vv, 'height', { configurable: true, get: () => height });
+    Object.defineProperty(vv, 'offsetTop', { configurable: true, get: () => 60 });
+    vv.dispatchEvent(new Event('resize'));
+    return 60 + height;
+  });
+  await expect(page.getByText('Demo version — sample data, no real payments')).toBeHidden();
+  await page.getByRole('button', { name: 'ID', exact: true }).click();
+  const snack = page.getByText('Data demo diganti ke Bahasa Indonesia (Rupiah)');
+  await expect(snack).toBeVisible();
+  const box = (await snack.boundingBox())!;
+  expect(box.y + box.height).toBeLessThanOrEqual(visibleBottom);
+  expect(box.y).toBeGreaterThan(60);
+});

@@ -5,16 +5,19 @@ import Snackbar from '@mui/material/Snackbar';
 import { messengerKey, SNACK_DURATION_MS } from '../messenger';
 import { ERROR_RED } from '../theme';
 import { DEMO_STRIP_HEIGHT_PX } from './DemoFrame';
-import { useKeyboardShown } from './keyboard';
+import { useKeyboardGap, useKeyboardShown } from './keyboard';
 
 const GAP_PX = 8;
 
 export function SnackHost() {
   const { snack, open, lift } = useSyncExternalStore(messengerKey.subscribe, messengerKey.getState);
   const keyboard = useKeyboardShown();
+  // The keyboard covers the bottom of the window, a bottom bar included: the snack sits just
+  // above the keyboard.
+  const keyboardGap = useKeyboardGap();
   if (!snack) return null;
   const bottom = keyboard
-    ? `${GAP_PX + lift}px`
+    ? `${keyboardGap + GAP_PX}px`
     : `calc(${DEMO_STRIP_HEIGHT_PX + GAP_PX + lift}px + env(safe-area-inset-bottom))`;
   return (
     <Snackbar
