@@ -1,0 +1,222 @@
+import { expect, test, type Page } from '@playwright/test';
+import { switchOnTwoStep } from './two_step_switch';
+
+/**
+ * Controls on screen whose tap area (what a touch at and around their centre reaches) is under
+ * 48 × 48 px, or that have no accessible name.
+ */
+async function smallOrNameless(page: Page): Promise<string[]> {
+  const small = await page.evaluate(() => {
+    const controls = document.querySelectorAll<HTMLElement>(
+      'button, a[href], input, select, textarea, [role="button"], [role="tab"], [role="link"]',
+    );
+    const found: string[] = [];
+    for (const el of controls) {
+      el.scrollIntoView({ block: 'center', inline: 'center' });
+      const r = el.getBoundingClientRect();
+      if (r.width === 0 || r.height === 0 || el.closest('[aria-hidden="true"]')) continue;
+      const target = el.matches('input, textarea') ? (el.closest('.MuiInputBase-root') ?? el) : el;
+      const x = r.left + r.width / 2;
+      const y = r.top + r.height / 2;
+      const hits = (px: number, py: number) => {
+        const hit = document.elementFromPoint(px, py);
+        return hit !== null && target.contains(hit);
+      };
+      const reach = (dx: number, dy: number) => {
+        let n = 0;
+        while (n < 24 && hits(x + dx * (n + 1), y + dy * (n + 1))) n++;
+        return n;
+      };
+      const width = reach(-1, 0) + reach(1, 0) + 1;
+      const height = reach(0, -1) + reach(0, 1) + 1;
+      const name = el.getAttribute('aria-label') ?? el.textContent?.trim() ?? el.tagName;
+      if (!hits(x, y)) found.push(`${name}: covered`);
+      else if (width < 48 || height < 48) found.push(`${name}: ${width} × ${height}`);
+    }
+    return found;
+  });
+  const cdp = await page.context().newCDPSession(page);
+  const { nodes } = (await cdp.send('Accessibility.getFullAXTree')) as {
+    nodes: { ignored: boolean; role?: { value: string }; name?: { value: string } }[];
+  };
+  await cdp.detach();
+  const named = new Set(['button', 'link', 'textbox', 'combobox', 'checkbox', 'tab', 'searchbox']);
+  const nameless = nodes
+    .filter((n) => !n.ignored && named.has(n.role?.value ?? '') && !n.name?.value.trim())
+    .map((n) => `a ${n.role!.value} without a name`);
+  return [...small, ...nameless];
+}
+
+/**
+ * Texts on screen below WCAG AA, measured: each text's colour laid over the pixels behind it (the
+ * page drawn once more with every text, icon and the corner ribbon taken away), at its worst spot.
+ */
+async function belowAA(page: Page): Promise<string[]> {
+  const texts = await page.evaluate(() => {
+    const found = [];
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    while (walker.nextNode()) {
+      const node = walker.currentNode;
+      const el = node.parentElement;
+      if (!el || !node.textContent?.trim() || el.closest('[data-testid="demo-ribbon"]')) continue;
+      if (el.closest('[disabled], .Mui-disabled')) continue; // exempt, like WCAG
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      const r = range.getBoundingClientRect();
+      if (r.width < 2 || r.bottom <= 0 || r.top >= innerHeight) continue;
+      const style = getComputedStyle(el);
+      let opacity = 1;
+      for (let e: Element | null = el; e; e = e.parentElement) {
+        opacity *= Number(getComputedStyle(e).opacity);
+      }
+      if (opacity < 0.05) continue; // not drawn (a field's notch keeps its label so)
+      const size = parseFloat(style.fontSize);
+      const large = size >= 24 || (size >= 18.66 && Number(style.fontWeight) >= 700);
+      found.push({
+        text: node.textContent.trim(),
+        box: [r.left, r.top, r.width, r.height],
+        colour: style.color,
+        opacity,
+        need: large ? 3 : 4.5,
+      });
+    }
+    return found;
+  });
+  const hide = await page.addStyleTag({
+    content:
+      '*, *::before, *::after { color: transparent !important; ' +
+      '-webkit-text-fill-color: transparent !important; transition: none !important; } ' +
+      'svg, [data-testid="demo-ribbon"] { visibility: hidden !important; }',
+  });
+  const shot = (await page.screenshot({ scale: 'css' })).toString('base64');
+  await hide.evaluate((el: Element) => el.remove());
+  return page.evaluate(
+    async ({ shot, texts }) => {
+      const image = new Image();
+      image.src = `data:image/png;base64,${shot}`;
+      await image.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = image.width;
+      canvas.height = image.height;
+      const g = canvas.getContext('2d')!;
+      g.drawImage(image, 0, 0);
+      const pixels = g.getImageData(0, 0, canvas.width, canvas.height).data;
+      const at = (x: number, y: number) => {
+        const px = Math.min(canvas.width - 1, Math.max(0, Math.round(x)));
+        const py = Math.min(canvas.height - 1, Math.max(0, Math.round(y)));
+        const i = (py * canvas.width + px) * 4;
+        return [pixels[i]!, pixels[i + 1]!, pixels[i + 2]!];
+      };
+      const lum = (c: number[]) => {
+        const [r, gr, b] = c.map((v) => {
+          const s = v / 255;
+          return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+        });
+        return 0.2126 * r! + 0.7152 * gr! + 0.0722 * b!;
+      };
+      const ratio = (a: number[], b: number[]) => {
+        const [hi, lo] = [lum(a), lum(b)].sort((p, q) => q - p);
+        return (hi! + 0.05) / (lo! + 0.05);
+      };
+      const failing: string[] = [];
+      for (const t of texts) {
+        const [r, gr, b, a = 1] = t.colour.match(/[\d.]+/g)!.map(Number);
+        const alpha = a * t.opacity;
+        const [x, y, w, h] = t.box;
+        let worst = Infinity;
+        for (let i = 0; i <= 6; i++) {
+          for (let j = 0; j <= 4; j++) {
+            const under = at(x! + (w! * i) / 6, y! + (h! * j) / 4);
+            const fg = [r!, gr!, b!].map((c, k) => c * alpha + under[k]! * (1 - alpha));
+            worst = Math.min(worst, ratio(fg, under));
+          }
+        }
+        if (worst < t.need) failing.push(`${t.text}: ${worst.toFixed(2)}`);
+      }
+      return failing;
+    },
+    { shot, texts },
+  );
+}
+
+async function presetEnglish(page: Page) {
+  await page.addInitScript(() => {
+    window.localStorage.setItem('settings_language', '"en"');
+    window.localStorage.setItem('settings_onboarding_done', 'true');
+  });
+}
+
+test.describe('touch targets and names', () => {
+  for (const theme of ['light', 'dark'] as const) {
+    test(`every control of the UI kit is named and at least 48 × 48 px (${theme})`, async ({
+      page,
+    }) => {
+      await page.emulateMedia({ reducedMotion: 'reduce' });
+      await page.goto(`/gallery.html?theme=${theme}`);
+      await expect(page.getByRole('heading', { name: 'UI kit' })).toBeVisible();
+      expect(await smallOrNameless(page)).toEqual([]);
+    });
+  }
+
+  test('so is every control of the sign-in screen, also with an error shown', async ({ page }) => {
+    await presetEnglish(page);
+    await page.goto('/login');
+    await expect(page.getByRole('heading', { name: 'Sign in' })).toBeVisible();
+    expect(await smallOrNameless(page)).toEqual([]);
+    await page.getByRole('button', { name: 'Sign in', exact: true }).click();
+    await expect(page.getByRole('alert')).toBeVisible();
+    expect(await smallOrNameless(page)).toEqual([]);
+  });
+});
+
+test('with the keyboard shown a snack sits above it, not under it', async ({ page }) => {
+  await presetEnglish(page);
+  await page.goto('/login');
+  await expect(page.getByRole('heading', { name: 'Sign in' })).toBeVisible();
+  await page.getByLabel('Username or email').focus();
+  // The keyboard covers the bottom 340 px; the browser scrolled the visible area 60 px down.
+  const visibleBottom = await page.evaluate(() => {
+    const vv = window.visualViewport!;
+    const height = window.innerHeight - 340 - 60;
+    Object.defineProperty(vv, 'height', { configurable: true, get: () => height });
+    Object.defineProperty(vv, 'offsetTop', { configurable: true, get: () => 60 });
+    vv.dispatchEvent(new Event('resize'));
+    return 60 + height;
+  });
+  await expect(page.getByText('Demo version — sample data, no real payments')).toBeHidden();
+  await page.getByRole('button', { name: 'ID', exact: true }).click();
+  const snack = page.getByText('Data demo diganti ke Bahasa Indonesia (Rupiah)');
+  await expect(snack).toBeVisible();
+  const box = (await snack.boundingBox())!;
+  expect(box.y + box.height).toBeLessThanOrEqual(visibleBottom);
+  expect(box.y).toBeGreaterThan(60);
+});
+
+for (const scheme of ['light', 'dark'] as const) {
+  for (const language of ['en', 'id']) {
+    test(`the sign-in and two-step screens read at WCAG AA (${scheme}, ${language})`, async ({
+      page,
+    }) => {
+      await page.emulateMedia({ colorScheme: scheme, reducedMotion: 'reduce' });
+      await page.addInitScript((lang) => {
+        window.localStorage.setItem('settings_language', JSON.stringify(lang));
+        window.localStorage.setItem('settings_onboarding_done', 'true');
+      }, language);
+      await page.goto('/login');
+      await expect(page.locator('h1')).toBeVisible();
+      // Polled: colours settle once the theme's and the buttons' transitions are over.
+      await expect.poll(() => belowAA(page)).toEqual([]);
+      await page.locator('input[type="password"]').press('Enter');
+      await expect(page.getByRole('alert')).toBeVisible();
+      await expect.poll(() => belowAA(page)).toEqual([]);
+
+      await switchOnTwoStep(page, 'member', 'member123');
+      await page.getByRole('button', { name: /\(member\// }).click();
+      await page.waitForURL('**/two-factor');
+      await page.locator('input[autocomplete="one-time-code"]').fill('000000');
+      await page.locator('button[type="submit"]').click();
+      await expect(page.getByRole('alert')).toBeVisible();
+      await expect.poll(() => belowAA(page)).toEqual([]);
+    });
+  }
+}
