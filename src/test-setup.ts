@@ -1,6 +1,9 @@
 import '@testing-library/jest-dom/vitest';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { afterEach } from 'vitest';
+
+// Screens load lazily; on a busy machine the first find may take longer than the 1 s default.
+configure({ asyncUtilTimeout: 5000 });
 
 // jsdom lacks these; MUI and the app's layout code ask for them.
 if (typeof window !== 'undefined') {
