@@ -174,8 +174,9 @@ function liveRegistrations(event: EventRow) {
 }
 
 /**
- * "paid": the linked fee invoice is paid; without an invoice, the seat and guests cost nothing
- * (a free event, or a price the student discount brings to 0).
+ * "paid": the linked fee invoice is paid and its money was not given back (a member who cancelled a
+ * paid seat and came back on the waitlist still links the refunded invoice); without an invoice, the
+ * seat and guests cost nothing (a free event, or a price the student discount brings to 0).
  */
 function registrationsOf(req: DemoRequest, ctx: RuleContext) {
   const event = eventFromPath(ctx, req);
@@ -189,7 +190,7 @@ function registrationsOf(req: DemoRequest, ctx: RuleContext) {
       name: member?.name ?? '',
       status: r.status,
       guests: r.guests,
-      paid: invoice ? invoice.status === 'paid' : price <= 0,
+      paid: invoice ? invoice.status === 'paid' && !invoice.refunded : price <= 0,
       checked_in: r.checkedIn,
     };
   });
