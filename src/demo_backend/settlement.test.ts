@@ -162,11 +162,12 @@ describe('a paid class change', () => {
     expect(member.expiry).toEqual(expiry(fx));
   });
 
-  it('voids the open dues invoices of the old class; other invoices stay as they are', () => {
+  it('voids the open dues and class-change invoices of the old class; others stay', () => {
     const fx = moneyFixture();
     const member = addMember(fx, { classKey: 'associate', expiryDays: 10 });
     const renewal = addInvoice(fx, member, { kind: 'dues', dueDays: 10 });
     const overdue = addInvoice(fx, member, { kind: 'dues', dueDays: -3 });
+    const otherChange = addInvoice(fx, member, { kind: 'upgrade', upgradeTo: 'lifetime' });
     const event = addInvoice(fx, member, { kind: 'event' });
     const paidDues = addInvoice(fx, member, { kind: 'dues', status: 'paid' });
     const others = addInvoice(fx, addMember(fx), { kind: 'dues' });
@@ -175,7 +176,8 @@ describe('a paid class change', () => {
       addInvoice(fx, member, { kind: 'upgrade', upgradeTo: 'corporate' }),
       'bank',
     );
-    expect([renewal, overdue, event, paidDues, others].map((i) => i.status)).toEqual([
+    expect([renewal, overdue, otherChange, event, paidDues, others].map((i) => i.status)).toEqual([
+      'void',
       'void',
       'void',
       'open',

@@ -120,13 +120,17 @@ function restartedTerm(ctx: RuleContext, member: MemberRow): Date {
   return member.expiry && member.expiry.getTime() > year.getTime() ? member.expiry : year;
 }
 
+/** The invoices a paid class change makes stale. */
+const SUPERSEDED_KINDS: ReadonlySet<string> = new Set(['dues', 'upgrade']);
+
 /**
- * The member's open dues invoices priced a renewal of the old class from the old expiry; the class
- * change has replaced that term, so they would charge the old fee for time already covered.
+ * The member's other open dues and class-change invoices were priced from the old class and the
+ * old expiry: a renewal would charge the old fee for time the change already covers, another
+ * change a credit the member no longer holds. The class change replaces them.
  */
-function voidSupersededDues(ctx: RuleContext, member: MemberRow): void {
+function voidSuperseded(ctx: RuleContext, member: MemberRow): void {
   for (const other of ctx.db.invoices) {
-    if (isOpenInvoiceOf(other, member) && other.kind === 'dues') other.status = 'void';
+    if (isOpenInvoiceOf(other, member) && SUPERSEDED_KINDS.has(other.kind)) other.status = 'void';
   }
 }
 
@@ -148,7 +152,7 @@ function prepareEffect(ctx: RuleContext, member: MemberRow, invoice: InvoiceRow)
       return () => {
         member.classKey = target.key;
         member.expiry = target.lifetime ? null : restartedTerm(ctx, member);
-        voidSupersededDues(ctx, member);
+        voidSuperseded(ctx, member);
       };
     }
     case 'event': {
