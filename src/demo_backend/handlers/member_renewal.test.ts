@@ -141,5 +141,9 @@ describe('changing class', () => {
       class: { key: 'corporate' },
       expires_at: addMonths(fx.ctx.today, 12).toISOString(),
     });
+    // The second quote was priced against the old class: it cannot be paid on top.
+    expect(send('GET', `/member/invoices/${String(second.id)}`).json).toMatchObject({
+      status: 'void',
+    });
   });
 });
