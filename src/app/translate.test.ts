@@ -11,7 +11,7 @@ afterEach(() => setCurrentLanguage('id'));
 const placeholders = (s: string) => (s.match(/\{\w+\}/g) ?? []).sort();
 
 // Rows this app adds beyond the given table; raise it with each added row.
-const ADDED_ROW_COUNT = 55;
+const ADDED_ROW_COUNT = 56;
 
 describe('translation table', () => {
   it('holds the 1,015 given rows and the added rows, all keys unique', () => {

@@ -1415,6 +1415,10 @@ export const ADDED_ROWS: readonly Row[] = [
   ['Show password', 'Tampilkan kata sandi'],
   ['Hide password', 'Sembunyikan kata sandi'],
   ['Demo: use the code {code}', 'Demo: gunakan kode {code}'],
+  [
+    'Your membership class cannot be changed right now',
+    'Kelas keanggotaan Anda tidak bisa diubah saat ini',
+  ],
 ];
 
 export const TRANSLATION_TABLE: ReadonlyMap<string, string> = new Map([

@@ -24,6 +24,19 @@ export function memberOfAccount(ctx: RuleContext, accountId: number): MemberRow 
   return ctx.db.members.find((m) => m.accountId === accountId) ?? null;
 }
 
+/**
+ * The first member, other than `except`, whose e-mail address is this one in any letter case. One
+ * address names one member: the staff's add and edit, the registration and the account edit all ask.
+ */
+export function memberByEmail(
+  ctx: RuleContext,
+  email: string,
+  except: MemberRow | null = null,
+): MemberRow | null {
+  const wanted = email.toLowerCase();
+  return ctx.db.members.find((m) => m !== except && m.email.toLowerCase() === wanted) ?? null;
+}
+
 /** The class with that key, or null (for callers that handle an unknown key themselves). */
 export function findClass(ctx: RuleContext, key: string): MembershipClassRow | null {
   return ctx.db.classes.find((c) => c.key === key) ?? null;

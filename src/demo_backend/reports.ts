@@ -5,7 +5,7 @@ import { percentOfRatio } from '../app/round';
 import type { JsonText } from './answer';
 import type { RuleContext } from './context';
 import type { EventRow } from './database';
-import { addMonths, dayText, daysUntil, isoText } from './dates';
+import { addMonths, dayText, daysUntil, demoToday, isoText } from './dates';
 import { ledgerSum } from './ledger';
 import { classByKey } from './lookups';
 import { orderedObject } from './ordered_json';
@@ -122,13 +122,17 @@ export function renewalPipeline(ctx: RuleContext) {
   return counts;
 }
 
-/** Open invoices of any kind by whole days past due; one due earlier today is not yet due. */
+/**
+ * Open invoices of any kind by calendar days past due, counted from the due date's UTC day: one due
+ * at any time today is not yet due, one due at any time yesterday is a day late. That is the same
+ * day on which the invoice reads "overdue" and starts to carry its late fee.
+ */
 export function duesAging(ctx: RuleContext) {
   const bucket = () => ({ invoices: 0, amount: 0 });
   const aging = { not_yet_due: bucket(), '1_30': bucket(), '31_60': bucket(), over_60: bucket() };
   for (const iv of ctx.db.invoices) {
     if (!isOpenInvoice(iv)) continue;
-    const days = daysUntil(ctx.today, iv.due);
+    const days = daysUntil(ctx.today, demoToday(iv.due));
     const b =
       days <= 0
         ? aging.not_yet_due

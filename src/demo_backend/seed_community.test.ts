@@ -209,6 +209,9 @@ describe.each(CASES)('the community seed on $when ($language)', ({ now, language
       expect(d > 0 && d < 30).toBe(true);
       expect(r).toMatchObject({ kind: 'renewal_30', channel: 'email' });
     }
+    // The staff list shows them in reverse table order as the newest first.
+    const times = db.reminders.map((r) => r.sent.getTime());
+    expect(times).toEqual([...times].sort((a, b) => a - b));
   });
 
   it('stores notifications and the audit trail so newest-first lists read newest first', () => {

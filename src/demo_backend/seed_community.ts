@@ -236,14 +236,14 @@ function seedReminders(ctx: SeedContext): void {
     const d = daysUntil(m.expiry, today);
     return d > 0 && d < 30;
   });
-  for (const member of soon.slice(0, 8)) {
-    ctx.db.reminders.push({
-      memberId: member.id,
-      kind: 'renewal_30',
-      channel: 'email',
-      sent: addHours(now, -rnd.inRange(1, 48)),
-    });
-  }
+  const sent = soon.slice(0, 8).map((member) => ({
+    memberId: member.id,
+    kind: 'renewal_30',
+    channel: 'email',
+    sent: addHours(now, -rnd.inRange(1, 48)),
+  }));
+  // The list reads newest first in reverse table order, so the oldest goes in first.
+  ctx.db.reminders.push(...sent.sort((a, b) => a.sent.getTime() - b.sent.getTime()));
 }
 
 /** Appends notifications oldest first (a stable order for equal times), each with the next id. */

@@ -4,6 +4,7 @@ import { roundHalfAway } from '../app/round';
 import type { BrandLedgerLine } from './brand_config';
 import type { MemberRow } from './database';
 import { addDays, daysUntil, YEAR_DAYS } from './dates';
+import { joiningDescription, renewalDescription } from './invoice_texts';
 import { appendLedgerEntry, latestOccurredFirst } from './ledger';
 import { classByKey } from './lookups';
 import { createInvoice, isPendingMember } from './rules';
@@ -49,7 +50,7 @@ function seedPaidDues(ctx: SeedContext, member: MemberRow): void {
     ctx,
     member,
     'dues',
-    `${seedText(ctx, 'Renewal dues', 'Iuran perpanjangan')} ${member.expiry.getUTCFullYear()} · ${cls.name}`,
+    renewalDescription(ctx.db, member.expiry, 1, cls),
     cls.fee,
     member.expiry,
   );
@@ -61,7 +62,7 @@ function seedJoiningInvoice(ctx: SeedContext, member: MemberRow): void {
     ctx,
     member,
     'dues',
-    `${seedText(ctx, 'Joining fee and first-year dues', 'Biaya pendaftaran dan iuran tahun pertama')} · ${cls.name}`,
+    joiningDescription(ctx.db, cls),
     cls.fee + ctx.db.duesRules.joinFee,
     addDays(ctx.now, JOINING_DUE_DAYS),
   );

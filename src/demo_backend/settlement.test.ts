@@ -144,16 +144,46 @@ describe('settling an invoice', () => {
 });
 
 describe('a paid class change', () => {
+  const yearOn = (fx: MoneyFixture) => addMonths(fx.ctx.today, 12);
   it.each([
-    ['associate', 'professional'],
-    ['professional', 'lifetime'],
-  ])('from %s to %s restarts the term', (from, to) => {
+    // from, to, expiry days → the new expiry
+    ['associate', 'professional', 100, yearOn],
+    ['associate', 'professional', -400, yearOn],
+    ['associate', 'professional', null, yearOn],
+    ['professional', 'lifetime', 100, () => null],
+    // A term paid for two years ahead keeps its end: the quote credited only one of them.
+    ['associate', 'professional', 700, (fx: MoneyFixture) => addDays(fx.ctx.today, 700)],
+  ] as const)('from %s to %s with %o days left restarts the term', (from, to, days, expiry) => {
     const fx = moneyFixture();
-    const member = addMember(fx, { classKey: from, expiryDays: 100 });
+    const member = addMember(fx, { classKey: from, expiryDays: days });
     const invoice = addInvoice(fx, member, { kind: 'upgrade', upgradeTo: to });
     settleInvoice(fx.ctx, invoice, 'card');
     expect(member.classKey).toBe(to);
-    expect(member.expiry).toEqual(to === 'lifetime' ? null : addMonths(fx.ctx.today, 12));
+    expect(member.expiry).toEqual(expiry(fx));
+  });
+
+  it('voids the open dues and class-change invoices of the old class; others stay', () => {
+    const fx = moneyFixture();
+    const member = addMember(fx, { classKey: 'associate', expiryDays: 10 });
+    const renewal = addInvoice(fx, member, { kind: 'dues', dueDays: 10 });
+    const overdue = addInvoice(fx, member, { kind: 'dues', dueDays: -3 });
+    const otherChange = addInvoice(fx, member, { kind: 'upgrade', upgradeTo: 'lifetime' });
+    const event = addInvoice(fx, member, { kind: 'event' });
+    const paidDues = addInvoice(fx, member, { kind: 'dues', status: 'paid' });
+    const others = addInvoice(fx, addMember(fx), { kind: 'dues' });
+    settleInvoice(
+      fx.ctx,
+      addInvoice(fx, member, { kind: 'upgrade', upgradeTo: 'corporate' }),
+      'bank',
+    );
+    expect([renewal, overdue, otherChange, event, paidDues, others].map((i) => i.status)).toEqual([
+      'void',
+      'void',
+      'void',
+      'open',
+      'paid',
+      'open',
+    ]);
   });
 
   it('without a target changes neither class nor expiry', () => {

@@ -12,7 +12,7 @@ import { DemoRuleError } from './errors';
 import { eventById } from './event_rules';
 import { appendLedgerEntry } from './ledger';
 import { classByKey, memberById, orNotFound } from './lookups';
-import { lateFee, notifyMember, notifyStaff, receiptNumberOf } from './rules';
+import { isOpenInvoiceOf, lateFee, notifyMember, notifyStaff, receiptNumberOf } from './rules';
 
 /** The ledger category a paid invoice is booked under, by its kind. */
 export function ledgerCategoryOf(kind: string): string {
@@ -110,6 +110,30 @@ function hasOtherPaidDues(ctx: RuleContext, member: MemberRow, invoice: InvoiceR
   );
 }
 
+/**
+ * The end of the term after a paid class change. The member paid a full year of the new class less
+ * the credit for the unused days (counted up to a year), so the term restarts today; a term already
+ * paid for further ahead than a year keeps its end, so no paid-for time is lost.
+ */
+function restartedTerm(ctx: RuleContext, member: MemberRow): Date {
+  const year = addMonths(ctx.today, 12);
+  return member.expiry && member.expiry.getTime() > year.getTime() ? member.expiry : year;
+}
+
+/** The invoices a paid class change makes stale. */
+const SUPERSEDED_KINDS: ReadonlySet<string> = new Set(['dues', 'upgrade']);
+
+/**
+ * The member's other open dues and class-change invoices were priced from the old class and the
+ * old expiry: a renewal would charge the old fee for time the change already covers, another
+ * change a credit the member no longer holds. The class change replaces them.
+ */
+function voidSuperseded(ctx: RuleContext, member: MemberRow): void {
+  for (const other of ctx.db.invoices) {
+    if (isOpenInvoiceOf(other, member) && SUPERSEDED_KINDS.has(other.kind)) other.status = 'void';
+  }
+}
+
 /** What the payment does to the member, looked up now and applied after the booking. */
 function prepareEffect(ctx: RuleContext, member: MemberRow, invoice: InvoiceRow): Change | null {
   switch (invoice.kind) {
@@ -125,10 +149,10 @@ function prepareEffect(ctx: RuleContext, member: MemberRow, invoice: InvoiceRow)
     case 'upgrade': {
       if (invoice.upgradeTo === '') return null;
       const target = classByKey(ctx, invoice.upgradeTo);
-      // The member paid a full year of the new class less the unused days: the term restarts.
       return () => {
         member.classKey = target.key;
-        member.expiry = target.lifetime ? null : addMonths(ctx.today, 12);
+        member.expiry = target.lifetime ? null : restartedTerm(ctx, member);
+        voidSuperseded(ctx, member);
       };
     }
     case 'event': {

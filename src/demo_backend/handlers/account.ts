@@ -8,7 +8,7 @@ import { isoTextOrEmpty, isoTextOrNull } from '../dates';
 import { chatLinkBase } from '../demo_settings';
 import { DemoError } from '../errors';
 import type { HandlerArea } from '../handler_area';
-import { memberOfAccount, orNotFound } from '../lookups';
+import { memberByEmail, memberOfAccount, orNotFound } from '../lookups';
 import {
   bodyField,
   bodyFlag,
@@ -107,9 +107,11 @@ export const accountHandlers: HandlerArea<'account'> = {
     if (fullName !== null && fullName.trim() === '') {
       throw new DemoError(422, translate('Enter your full name'));
     }
+    const member = memberOfAccount(ctx, account.id);
     if (email !== null) {
       checkEmailAddress(email);
-      if (ctx.db.accounts.some((a) => a !== account && a.email === email)) {
+      const otherAccount = ctx.db.accounts.some((a) => a !== account && a.email === email);
+      if (otherAccount || memberByEmail(ctx, email, member)) {
         throw new DemoError(409, translate('Email already in use'));
       }
     }
@@ -118,7 +120,6 @@ export const accountHandlers: HandlerArea<'account'> = {
     if (phone !== null) account.phone = phone;
     if (email !== null) account.email = email;
     if (photoUrl !== null) account.photoUrl = photoUrl;
-    const member = memberOfAccount(ctx, account.id);
     if (member) {
       if (fullName !== null) member.name = fullName;
       if (phone !== null) member.phone = phone;

@@ -19,7 +19,7 @@ import type { AccountRow } from '../database';
 import { demoVerificationCode } from '../demo_settings';
 import { DemoError } from '../errors';
 import type { HandlerArea } from '../handler_area';
-import { accountByUsername, actingAccount, classByKey } from '../lookups';
+import { accountByUsername, actingAccount, classByKey, memberByEmail } from '../lookups';
 import { createPendingMember, DEFAULT_CLASS_KEY } from '../member_intake';
 import { bodyMap, bodyText } from '../requests';
 import { addAuditEntry, nextId } from '../rules';
@@ -168,8 +168,10 @@ export const authHandlers: HandlerArea<'auth'> = {
     checkNewPassword(password);
     const fullName = bodyText(body, 'full_name');
     if (!isFullName(fullName)) throw new DemoError(422, translate('Enter your full name'));
-    // Neither text may name an existing account either way, so a sign-in is never ambiguous.
-    if (accountByLogin(ctx, username) || accountByLogin(ctx, email)) {
+    // Neither text may name an existing account either way, so a sign-in is never ambiguous; nor
+    // may the address be a member's already (one added by the staff, say), or the register would
+    // hold that person twice.
+    if (accountByLogin(ctx, username) || accountByLogin(ctx, email) || memberByEmail(ctx, email)) {
       throw new DemoError(409, translate('Username or email already registered'));
     }
     const classKey = bodyText(body, 'class_key', DEFAULT_CLASS_KEY);

@@ -237,6 +237,8 @@ describe('registrations, promotion, reminders and attendees', () => {
     ['a free seat without an invoice', 0, {}, null, true],
     ['a free event with a guest still to pay', 0, { guests: 1 }, 'open', false],
     ['a paid invoice', 6000, {}, 'paid', true],
+    // The money went back, as when a member cancels a paid seat and comes back on the waitlist.
+    ['a refunded invoice', 6000, {}, 'refunded', false],
     ['an open invoice', 6000, {}, 'open', false],
     ['a priced seat without an invoice', 6000, {}, null, false],
   ])('shows %s as paid: %s', (_what, fee, changes, invoiceStatus, paid) => {
@@ -254,7 +256,8 @@ describe('registrations, promotion, reminders and attendees', () => {
         1,
         null,
       );
-      iv.status = invoiceStatus;
+      iv.status = invoiceStatus === 'refunded' ? 'paid' : invoiceStatus;
+      iv.refunded = invoiceStatus === 'refunded';
       full.registrations[0]!.invoiceId = iv.id;
     }
     const [row] = send('GET', `/${full.id}/registrations`).json as Item[];

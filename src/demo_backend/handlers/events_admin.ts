@@ -1,5 +1,6 @@
 // Staff: events, registrations, waitlist and attendee export.
 import { translate } from '../../app/translate';
+import { bodyAmountOrNull } from '../amounts';
 import type { DemoRequest, RuleContext } from '../context';
 import { buildCsv } from '../csv';
 import type { EventRow } from '../database';
@@ -44,6 +45,7 @@ import {
 const DEFAULT_CAPACITY = 100;
 const DEFAULT_LENGTH_HOURS = 3;
 const TITLE_MIN_LENGTH = 3;
+const MONEY_KEYS: ReadonlySet<string> = new Set(['fee', 'guest_fee']);
 
 function checkedTitle(body: BodyMap): string {
   const title = bodyText(body, 'title').trim();
@@ -53,9 +55,9 @@ function checkedTitle(body: BodyMap): string {
   return title;
 }
 
-/** A count or an amount: whole and not negative. */
+/** A count or an amount: whole and not negative; an amount within the bound of every amount. */
 function countOrNull(body: BodyMap, key: string): number | null {
-  const n = bodyIntOrNull(body, key);
+  const n = MONEY_KEYS.has(key) ? bodyAmountOrNull(body, key) : bodyIntOrNull(body, key);
   if (n !== null && n < 0) invalidValue(key);
   return n;
 }
@@ -174,8 +176,9 @@ function liveRegistrations(event: EventRow) {
 }
 
 /**
- * "paid": the linked fee invoice is paid; without an invoice, the seat and guests cost nothing
- * (a free event, or a price the student discount brings to 0).
+ * "paid": the linked fee invoice is paid and its money was not given back (a member who cancelled a
+ * paid seat and came back on the waitlist still links the refunded invoice); without an invoice, the
+ * seat and guests cost nothing (a free event, or a price the student discount brings to 0).
  */
 function registrationsOf(req: DemoRequest, ctx: RuleContext) {
   const event = eventFromPath(ctx, req);
@@ -189,7 +192,7 @@ function registrationsOf(req: DemoRequest, ctx: RuleContext) {
       name: member?.name ?? '',
       status: r.status,
       guests: r.guests,
-      paid: invoice ? invoice.status === 'paid' : price <= 0,
+      paid: invoice ? invoice.status === 'paid' && !invoice.refunded : price <= 0,
       checked_in: r.checkedIn,
     };
   });

@@ -1,5 +1,6 @@
 // Staff: invoice administration and the renewals list.
 import { translate } from '../../app/translate';
+import { bodyAmountOrNull } from '../amounts';
 import type { DemoRequest, HandlerContext, RuleContext } from '../context';
 import type { InvoiceRow, MemberRow } from '../database';
 import { addDays, isoTextOrEmpty } from '../dates';
@@ -74,7 +75,7 @@ function createManualInvoice(req: DemoRequest, ctx: HandlerContext) {
   if (description.length < MIN_DESCRIPTION_LENGTH) {
     throw new DemoError(422, translate('Write a description'));
   }
-  const amount = bodyInt(body, 'amount', 0);
+  const amount = bodyAmountOrNull(body, 'amount') ?? 0;
   if (amount <= 0) throw new DemoError(422, translate('The amount must be above zero'));
   const kind = bodyText(body, 'kind').trim() || 'dues';
   const due = addDays(ctx.today, bodyInt(body, 'due_days', DEFAULT_DUE_DAYS));

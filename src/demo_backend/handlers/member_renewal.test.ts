@@ -95,14 +95,36 @@ describe('changing class', () => {
     });
   });
 
+  const closed = 'Your membership class cannot be changed right now';
   it.each([
-    [{ to: 'professional' }, 400, 'Already in this class'],
-    [{ to: 'gold' }, 404, 'Unknown membership class'],
-    [{}, 404, 'Unknown membership class'],
-  ])('refuses %o with %i', (body, status, detail) => {
-    const { fx, send } = renewer();
+    [{}, { to: 'professional' }, 400, 'Already in this class'],
+    [{}, { to: 'gold' }, 404, 'Unknown membership class'],
+    [{}, {}, 404, 'Unknown membership class'],
+    // An applicant pays the joining invoice first; a suspended or resigned member has no term.
+    [{ storedStatus: 'pending', expiryDays: null }, { to: 'student' }, 409, closed],
+    [{ storedStatus: 'suspended' }, { to: 'corporate' }, 409, closed],
+    [{ storedStatus: 'resigned', expiryDays: null }, { to: 'corporate' }, 409, closed],
+  ])('a member %o asking %o gets %i', (given, body, status, detail) => {
+    const { fx, send } = renewer(given);
     expect(send('POST', '/member/upgrade', body)).toMatchObject({ status, json: { detail } });
     expect(fx.db.invoices).toEqual([]);
+  });
+
+  it('after a paid change the renewal is priced in the new class, from the new expiry', () => {
+    const { fx, send } = renewer({ classKey: 'associate', expiryDays: 20 });
+    const stale = send('POST', '/member/renew', { years: 1 }).json as Item;
+    const change = send('POST', '/member/upgrade', { to: 'professional' }).json as Item;
+    send('POST', `/member/invoices/${String(change.id)}/pay`, { method: 'qris' });
+    expect(send('GET', `/member/invoices/${String(stale.id)}`).json).toMatchObject({
+      status: 'void',
+    });
+    const offer = send('GET', '/member/renewal-offer').json as Item;
+    const renewal = send('POST', '/member/renew', { years: 1 }).json as Item;
+    expect(renewal).toMatchObject({
+      amount: offer.amount,
+      description: `Renewal dues ${fx.ctx.today.getUTCFullYear() + 1} · Professional`,
+      due_at: addMonths(fx.ctx.today, 12).toISOString(),
+    });
   });
 
   it('creates a new invoice each time; paying one changes the class and restarts the term', () => {
@@ -118,6 +140,10 @@ describe('changing class', () => {
     expect((paid.json as { member: Item }).member).toMatchObject({
       class: { key: 'corporate' },
       expires_at: addMonths(fx.ctx.today, 12).toISOString(),
+    });
+    // The second quote was priced against the old class: it cannot be paid on top.
+    expect(send('GET', `/member/invoices/${String(second.id)}`).json).toMatchObject({
+      status: 'void',
     });
   });
 });

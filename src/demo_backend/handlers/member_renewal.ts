@@ -16,7 +16,11 @@ import {
 import { bodyInt, bodyMap, bodyText, intQueryParam, queryText } from '../requests';
 import { memberStatus } from '../rules';
 
-/** Computed statuses that cannot renew: an applicant pays the joining invoice instead. */
+/**
+ * Computed statuses that can neither renew nor change class: an applicant pays the joining invoice
+ * first (a class change would start a term the joining invoice then starts again), and a suspended
+ * or resigned member has no term to pay for.
+ */
 const NOT_RENEWING: ReadonlySet<string> = new Set(['pending', 'suspended', 'resigned']);
 
 function renew(req: DemoRequest, ctx: HandlerContext) {
@@ -41,6 +45,9 @@ export const memberRenewalHandlers: HandlerArea<'member_renewal'> = {
   },
   'member.upgrade': (req, ctx) => {
     const member = callerMember(ctx, req, 'write');
+    if (NOT_RENEWING.has(memberStatus(ctx, member))) {
+      throw new DemoError(409, translate('Your membership class cannot be changed right now'));
+    }
     return invoiceJson(ctx, upgradeInvoice(ctx, member, bodyText(bodyMap(req), 'to')));
   },
 };

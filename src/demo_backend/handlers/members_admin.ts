@@ -8,7 +8,7 @@ import type { MemberRow } from '../database';
 import { isoText } from '../dates';
 import { DemoError } from '../errors';
 import type { HandlerArea } from '../handler_area';
-import { classByKey, findClass, memberFromPath } from '../lookups';
+import { classByKey, findClass, memberByEmail, memberFromPath } from '../lookups';
 import { applicationJson, invoiceJson } from '../member_answers';
 import { approveApplication, createPendingMember, DEFAULT_CLASS_KEY } from '../member_intake';
 import {
@@ -40,8 +40,7 @@ function classKeyOf(body: BodyMap): string {
 }
 
 function emailHeld(ctx: RuleContext, email: string, except: MemberRow | null = null): boolean {
-  const wanted = email.toLowerCase();
-  return ctx.db.members.some((m) => m !== except && m.email.toLowerCase() === wanted);
+  return memberByEmail(ctx, email, except) !== null;
 }
 
 function refuseName(): never {

@@ -209,7 +209,7 @@ describe('GET /admin/reports/renewal-pipeline', () => {
 });
 
 describe('GET /admin/reports/aging', () => {
-  it('buckets open invoices by whole days past due; due earlier today is not yet due', () => {
+  it('buckets open invoices by calendar days past due', () => {
     const fx = adminFixture();
     const m = addMember(fx);
     const due = (days: number, hours = 0) => addHours(addDays(fx.ctx.today, -days), hours);
@@ -229,12 +229,42 @@ describe('GET /admin/reports/aging', () => {
     addInvoice(fx, m, { due: due(90), kind: 'event', amount: 500, discount: 100 });
     expect(fx.send('GET', '/admin/reports/aging').json).toEqual({
       // The late fee of 10 % counts from the day after the due date.
-      not_yet_due: { invoices: 3, amount: 3100 },
-      '1_30': { invoices: 2, amount: 2200 },
+      not_yet_due: { invoices: 2, amount: 2000 },
+      '1_30': { invoices: 3, amount: 3300 },
       '31_60': { invoices: 2, amount: 2200 },
       over_60: { invoices: 2, amount: 1500 },
     });
   });
+
+  // The aging and the invoice's own status name the same invoices late: the report never shows an
+  // overdue invoice, late fee and all, as not yet due.
+  it.each([
+    {
+      due: 'at 23:59 today',
+      days: 0,
+      minutes: 1439,
+      status: 'open',
+      bucket: 'not_yet_due',
+    },
+    { due: 'at 00:00 today', days: 0, minutes: 0, status: 'open', bucket: 'not_yet_due' },
+    { due: 'at 23:59 yesterday', days: 1, minutes: -1, status: 'overdue', bucket: '1_30' },
+    { due: 'at 10:00 yesterday', days: 1, minutes: 600, status: 'overdue', bucket: '1_30' },
+    { due: '30 days ago at 10:00', days: 30, minutes: 600, status: 'overdue', bucket: '1_30' },
+    { due: '31 days ago at 10:00', days: 31, minutes: 600, status: 'overdue', bucket: '31_60' },
+  ])(
+    'an invoice due $due reads $status and counts under $bucket',
+    ({ days, minutes, status, bucket }) => {
+      const fx = adminFixture();
+      const at = new Date(addDays(fx.ctx.today, -days).getTime() + minutes * 60 * SECOND);
+      addInvoice(fx, addMember(fx), { due: at, amount: 1000 });
+      const list = get(fx, '/admin/invoices').items as Json[];
+      expect(list[0]?.status).toBe(status);
+      const aging = get(fx, '/admin/reports/aging');
+      expect(aging[bucket]).toMatchObject({ invoices: 1 });
+      const overdue = (get(fx, '/admin/overview').needs_attention as Json).overdue_invoices;
+      expect(overdue).toBe(bucket === 'not_yet_due' ? 0 : 1);
+    },
+  );
 });
 
 describe('GET /admin/reports/income-statement', () => {

@@ -1,6 +1,7 @@
 // Staff: membership classes, dues rules, staff accounts, role permissions, the audit log and the
 // staff notifications. Every edit checks its whole body before it applies any of it.
 import { translate } from '../../app/translate';
+import { bodyAmountOrNull } from '../amounts';
 import {
   accountByLogin,
   addAccount,
@@ -104,7 +105,7 @@ export const staffAdminHandlers: HandlerArea<'staff_admin'> = {
   'admin.classUpdate': (req, ctx) => {
     const cls = classByKey(ctx, req.params.get('key') ?? '');
     const body = bodyMap(req);
-    const fee = bodyIntOrNull(body, 'fee');
+    const fee = bodyAmountOrNull(body, 'fee');
     const canVote = bodyFlagOrNull(body, 'can_vote');
     const name = bodyTextOrNull(body, 'name');
     const perks = bodyHas(body, 'perks') ? bodyTextList(body, 'perks') : null;
