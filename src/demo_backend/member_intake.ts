@@ -5,7 +5,6 @@ import type { RuleContext } from './context';
 import type { InvoiceRow, MemberRow } from './database';
 import { addDays } from './dates';
 import { DemoRuleError } from './errors';
-import { joiningDescription } from './invoice_texts';
 import { classByKey } from './lookups';
 import {
   createInvoice,
@@ -113,7 +112,7 @@ export function approveApplication(ctx: RuleContext, member: MemberRow): Invoice
     ctx,
     member,
     'dues',
-    joiningDescription(ctx.db, cls),
+    `Joining fee and first-year dues · ${cls.name}`,
     cls.fee + ctx.db.duesRules.joinFee,
     addDays(ctx.now, JOINING_DAYS_TO_PAY),
     { years: 1 },

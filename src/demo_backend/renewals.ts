@@ -7,7 +7,6 @@ import type { InvoiceRow, MemberRow, MembershipClassRow } from './database';
 import { addDays, daysUntil, YEAR_DAYS } from './dates';
 import { DemoRuleError } from './errors';
 import { classByKey } from './lookups';
-import { renewalDescription } from './invoice_texts';
 import { createInvoice, memberStatus, openDuesInvoiceOf } from './rules';
 
 export interface RenewalPrice {
@@ -51,6 +50,12 @@ export function renewalPriceJson(price: RenewalPrice) {
   };
 }
 
+/** "Renewal dues 2026 x2 · Professional": the due's year, the years beyond one, the class. */
+export function renewalDescription(due: Date, years: number, cls: MembershipClassRow): string {
+  const term = years > 1 ? ` x${years}` : '';
+  return `Renewal dues ${due.getUTCFullYear()}${term} · ${cls.name}`;
+}
+
 /**
  * The member's open renewal invoice for that many years: the open dues invoice as it stands when
  * it covers the same years; otherwise that one is voided and a new one is made, due at the expiry.
@@ -67,7 +72,7 @@ export function renewalInvoice(ctx: RuleContext, member: MemberRow, years: numbe
     ctx,
     member,
     'dues',
-    renewalDescription(ctx.db, due, years, cls),
+    renewalDescription(due, years, cls),
     price.amount,
     due,
     {

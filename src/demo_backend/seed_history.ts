@@ -4,7 +4,6 @@ import { roundHalfAway } from '../app/round';
 import type { BrandLedgerLine } from './brand_config';
 import type { MemberRow } from './database';
 import { addDays, daysUntil, YEAR_DAYS } from './dates';
-import { joiningDescription, renewalDescription } from './invoice_texts';
 import { appendLedgerEntry, latestOccurredFirst } from './ledger';
 import { classByKey } from './lookups';
 import { createInvoice, isPendingMember } from './rules';
@@ -50,7 +49,7 @@ function seedPaidDues(ctx: SeedContext, member: MemberRow): void {
     ctx,
     member,
     'dues',
-    renewalDescription(ctx.db, member.expiry, 1, cls),
+    `${seedText(ctx, 'Renewal dues', 'Iuran perpanjangan')} ${member.expiry.getUTCFullYear()} · ${cls.name}`,
     cls.fee,
     member.expiry,
   );
@@ -62,7 +61,7 @@ function seedJoiningInvoice(ctx: SeedContext, member: MemberRow): void {
     ctx,
     member,
     'dues',
-    joiningDescription(ctx.db, cls),
+    `${seedText(ctx, 'Joining fee and first-year dues', 'Biaya pendaftaran dan iuran tahun pertama')} · ${cls.name}`,
     cls.fee + ctx.db.duesRules.joinFee,
     addDays(ctx.now, JOINING_DUE_DAYS),
   );
