@@ -3,7 +3,6 @@ import {
   AxiosHeaders,
   CanceledError,
   type AxiosAdapter,
-  type AxiosResponse,
   type InternalAxiosRequestConfig,
 } from 'axios';
 import { describe, expect, it, vi } from 'vitest';
@@ -11,6 +10,7 @@ import { ApiClient } from './client';
 import { classifyApiFailure, isNoConnection, type ApiFailure } from '../app/api_failure';
 import type { EncryptedStore } from './encrypted_store';
 import { restoreTokens, TokenStore } from './token_store';
+import { replyAs, type Reply } from './test_clients';
 
 interface Sent {
   readonly method: string;
@@ -20,9 +20,6 @@ interface Sent {
   readonly data: unknown;
   readonly params: unknown;
 }
-
-type Reply =
-  { status: number; json?: unknown; text?: string; contentType?: string } | { network: true };
 
 /** A transport that records every request and answers from a script, like the demo adapter. */
 function scripted(answer: (sent: Sent) => Reply | Promise<Reply>) {
@@ -38,23 +35,7 @@ function scripted(answer: (sent: Sent) => Reply | Promise<Reply>) {
       params: config.params,
     };
     sent.push(request);
-    const reply = await answer(request);
-    if ('network' in reply) throw new AxiosError('Network Error', AxiosError.ERR_NETWORK, config);
-    const response: AxiosResponse = {
-      status: reply.status,
-      statusText: '',
-      headers: { 'content-type': reply.contentType ?? 'application/json; charset=utf-8' },
-      data: reply.text ?? JSON.stringify(reply.json ?? {}),
-      config,
-    };
-    if (reply.status >= 200 && reply.status < 300) return response;
-    throw new AxiosError(
-      `Request failed with status code ${reply.status}`,
-      AxiosError.ERR_BAD_REQUEST,
-      config,
-      null,
-      response,
-    );
+    return replyAs(config, await answer(request));
   };
   return { adapter, sent };
 }
@@ -171,7 +152,7 @@ describe('refresh and retry', () => {
       'has a number as access token',
       { status: 200, json: { access_token: 5, refresh_token: 'r' } },
     ],
-    ['cannot be reached', { network: true }],
+    ['cannot be reached', 'offline'],
   ])(
     'a refresh that %s clears both tokens, tells the session once and passes the 401 on',
     async (_label, refreshReply) => {

@@ -1,6 +1,12 @@
 // Clients for tests: an in-memory token store, and transports that answer from a test server or
 // not at all. The app never imports this module.
-import { AxiosError, AxiosHeaders, type AxiosAdapter, type AxiosResponse } from 'axios';
+import {
+  AxiosError,
+  AxiosHeaders,
+  type AxiosAdapter,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios';
 import { createApiClient, type ApiClient } from './client';
 import type { EncryptedStore } from './encrypted_store';
 import { TokenStore } from './token_store';
@@ -38,7 +44,36 @@ export interface SentRequest {
   readonly authorization: string | undefined;
 }
 
-export type Reply = { readonly status: number; readonly json?: unknown } | 'offline';
+export type Reply =
+  | {
+      readonly status: number;
+      readonly json?: unknown;
+      readonly text?: string;
+      readonly contentType?: string;
+    }
+  | 'offline';
+
+/** What the demo adapter does with an answer: the response when 2xx, else an AxiosError carrying it. */
+export function replyAs(config: InternalAxiosRequestConfig, reply: Reply): AxiosResponse {
+  if (reply === 'offline') throw new AxiosError('Network Error', AxiosError.ERR_NETWORK, config);
+  const response: AxiosResponse = {
+    status: reply.status,
+    statusText: '',
+    headers: new AxiosHeaders({
+      'content-type': reply.contentType ?? 'application/json; charset=utf-8',
+    }),
+    data: reply.text ?? JSON.stringify(reply.json ?? {}),
+    config,
+  };
+  if (reply.status >= 200 && reply.status < 300) return response;
+  throw new AxiosError(
+    `Request failed with status code ${reply.status}`,
+    AxiosError.ERR_BAD_REQUEST,
+    config,
+    null,
+    response,
+  );
+}
 
 /** A transport that records every request and answers from a script. */
 export function scriptedTransport(answer: (request: SentRequest) => Reply | Promise<Reply>): {
@@ -54,25 +89,7 @@ export function scriptedTransport(answer: (request: SentRequest) => Reply | Prom
       authorization: AxiosHeaders.from(config.headers).get('Authorization') as string | undefined,
     };
     sent.push(request);
-    const reply = await answer(request);
-    if (reply === 'offline') {
-      throw new AxiosError('Network Error', AxiosError.ERR_NETWORK, config);
-    }
-    const response: AxiosResponse = {
-      status: reply.status,
-      statusText: '',
-      headers: new AxiosHeaders({ 'content-type': 'application/json; charset=utf-8' }),
-      data: JSON.stringify(reply.json ?? {}),
-      config,
-    };
-    if (reply.status >= 200 && reply.status < 300) return response;
-    throw new AxiosError(
-      `Request failed with status code ${reply.status}`,
-      AxiosError.ERR_BAD_REQUEST,
-      config,
-      null,
-      response,
-    );
+    return replyAs(config, await answer(request));
   };
   return { adapter, sent };
 }
