@@ -7,8 +7,12 @@ import {
   TEAL,
   contrastRatio,
   deepenForWhiteText,
-  readableChipText,
+  readableTextOn,
 } from './status_colours';
+
+// A chip's text sits on its own tint over the card.
+const chipText = (colour: string, opacity: number, card: string, dark: boolean) =>
+  readableTextOn(colour, [mixColours(card, colour, opacity)], dark);
 
 describe('chip text contrast', () => {
   const colours = [GOOD_COLOUR, BAD_COLOUR, PENDING_COLOUR, TEAL, '#0f766e', '#b45309', '#0369a1'];
@@ -19,14 +23,14 @@ describe('chip text contrast', () => {
 
   it.each(themes)('reaches WCAG AA on the tint in the %s theme', (_name, card, dark) => {
     for (const colour of colours) {
-      const text = readableChipText(colour, 0.13, card, dark);
+      const text = chipText(colour, 0.13, card, dark);
       expect(contrastRatio(text, mixColours(card, colour, 0.13))).toBeGreaterThanOrEqual(4.5);
     }
   });
 
   it('keeps a colour that already reads well, and leaves non-hex colours alone', () => {
-    expect(readableChipText('#1B5E20', 0.13, '#FFFFFF', false)).toBe('#1B5E20');
-    expect(readableChipText('rgb(1, 2, 3)', 0.13, '#FFFFFF', false)).toBe('rgb(1, 2, 3)');
+    expect(chipText('#1B5E20', 0.13, '#FFFFFF', false)).toBe('#1B5E20');
+    expect(chipText('rgb(1, 2, 3)', 0.13, '#FFFFFF', false)).toBe('rgb(1, 2, 3)');
   });
 
   it('measures contrast like WCAG', () => {

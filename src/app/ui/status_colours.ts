@@ -103,16 +103,6 @@ export function readableTextOn(
   return target;
 }
 
-/** The chip's text on its own tint over a card. */
-export function readableChipText(
-  colour: string,
-  tintOpacity: number,
-  card: string,
-  dark: boolean,
-): string {
-  return readableTextOn(colour, [mixColours(card, colour, tintOpacity)], dark);
-}
-
 /**
  * Text in `colour` wherever the theme may put it: on the card and on the page, under a tint of
  * `tint` (the text's own colour unless told) at `tintOpacity`.
@@ -142,7 +132,7 @@ export function errorTextColour(theme: Theme): string {
  * primary would otherwise carry white text at under 3:1).
  */
 export function deepenForWhiteText(colour: string, textOpacity = 0.9): string {
-  if (!/^#[0-9a-f]{6}$/i.test(colour)) return colour;
+  if (!HEX_COLOUR.test(colour)) return colour;
   for (let step = 0; step <= 20; step++) {
     const candidate = mixColours(colour, '#000000', step / 20);
     const text = mixColours(candidate, '#ffffff', textOpacity);
