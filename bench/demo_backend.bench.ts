@@ -1,21 +1,21 @@
 // @vitest-environment node
 import { bench, describe } from 'vitest';
-import { fixedClock } from '../src/demo_backend/clock';
-import { snapshotDatabase, type DemoDatabase } from '../src/demo_backend/database';
-import { addPoll } from '../src/demo_backend/community_fixtures';
+import { fixedClock } from '../src/demo_backend/data/clock';
+import { snapshotDatabase, type DemoDatabase } from '../src/demo_backend/data/database';
+import { addPoll } from '../src/demo_backend/testing/community_fixtures';
 import { demoAccountPassword } from '../src/demo_backend/demo_settings';
 import {
   addEvent,
   addInvoice,
   addRegistration,
   fixtureCore,
-} from '../src/demo_backend/fixture_core';
-import { appendLedgerEntry } from '../src/demo_backend/ledger';
-import { createPasswordHasher, DEFAULT_PASSWORD_COST } from '../src/demo_backend/passwords';
-import { receiptNumberOf } from '../src/demo_backend/rules';
-import { initDatabase } from '../src/demo_backend/seed';
+} from '../src/demo_backend/testing/fixture_core';
+import { appendLedgerEntry } from '../src/demo_backend/money/ledger';
+import { createPasswordHasher, DEFAULT_PASSWORD_COST } from '../src/demo_backend/auth/passwords';
+import { receiptNumberOf } from '../src/demo_backend/data/rules';
+import { initDatabase } from '../src/demo_backend/data/seed';
 import { createDemoServer, currentDatabase, dispatchDemoRequest } from '../src/demo_backend/server';
-import { signInAs, TEST_NOW } from '../src/demo_backend/tools';
+import { signInAs, TEST_NOW } from '../src/demo_backend/testing/test_server';
 
 const realCost = createPasswordHasher(DEFAULT_PASSWORD_COST);
 const cheap = createPasswordHasher(1);

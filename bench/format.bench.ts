@@ -1,7 +1,7 @@
 import { bench, describe } from 'vitest';
-import { setCurrentLanguage } from '../src/app/language';
-import { formatMoney, formatDateTime } from '../src/app/format';
-import { translate } from '../src/app/translate';
+import { setCurrentLanguage } from '../src/core/language';
+import { formatMoney, formatDateTime } from '../src/core/format';
+import { translate } from '../src/core/translate';
 
 describe('ground', () => {
   setCurrentLanguage('id');

@@ -1,10 +1,10 @@
 // @vitest-environment node
 import { createStore } from 'jotai';
 import { describe, expect, it } from 'vitest';
-import { MemoryBackedStore, memoryBacking, type KeyValueStore } from '../app/key_value_store';
-import type { AppLanguage } from '../app/language';
-import { raiseSessionEpoch } from '../app/session_epoch';
-import { keyValueStoreProvider, SettingsNotifier } from '../app/settings';
+import { MemoryBackedStore, memoryBacking, type KeyValueStore } from '../core/key_value_store';
+import type { AppLanguage } from '../core/language';
+import { raiseSessionEpoch } from '../core/session_epoch';
+import { keyValueStoreProvider, SettingsNotifier } from '../core/settings';
 import { apiClientProvider } from './app_client';
 import { businessProfileProvider, profileCacheKey } from './business_profile';
 import { createQueryClient } from './query_client';

@@ -2,10 +2,10 @@
 // last good answer kept per language in the key-value store, and a built-in profile when neither
 // the API nor the cache can answer.
 import { queryOptions } from '@tanstack/react-query';
-import type { KeyValueStore } from '../app/key_value_store';
-import type { AppLanguage } from '../app/language';
-import { epochQueryKey, watchSessionEpoch } from '../app/session_epoch';
-import { keyValueStoreProvider, settingsProvider, type AppStore } from '../app/settings';
+import type { KeyValueStore } from '../core/key_value_store';
+import type { AppLanguage } from '../core/language';
+import { epochQueryKey, watchSessionEpoch } from '../core/session_epoch';
+import { keyValueStoreProvider, settingsProvider, type AppStore } from '../core/settings';
 import { asJsonMap } from './json';
 import {
   businessProfileFromJson,

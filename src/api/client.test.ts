@@ -7,7 +7,7 @@ import {
 } from 'axios';
 import { describe, expect, it, vi } from 'vitest';
 import { ApiClient } from './client';
-import { classifyApiFailure, isNoConnection, type ApiFailure } from '../app/api_failure';
+import { classifyApiFailure, isNoConnection, type ApiFailure } from '../core/api_failure';
 import type { EncryptedStore } from './encrypted_store';
 import { restoreTokens, TokenStore } from './token_store';
 import { replyAs, type Reply } from './test_clients';

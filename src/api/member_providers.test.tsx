@@ -8,8 +8,8 @@ import {
 import { createStore, Provider, useAtomValue, useStore } from 'jotai';
 import { describe, expect, it } from 'vitest';
 import { createQueryClient, removeOtherEpochQueries } from './query_client';
-import { raiseSessionEpoch, sessionEpochProvider } from '../app/session_epoch';
-import type { AppStore } from '../app/settings';
+import { raiseSessionEpoch, sessionEpochProvider } from '../core/session_epoch';
+import type { AppStore } from '../core/settings';
 import { apiClientProvider } from './app_client';
 import {
   committeeProvider,

@@ -2,8 +2,8 @@
 // epoch leads every key, so a sign-in, a sign-out, a language switch or a demo reset gives every
 // provider a new key (the old epoch's queries are removed, so no old account's data shows).
 import { queryOptions, type QueryClient } from '@tanstack/react-query';
-import { epochQueryKey, watchSessionEpoch } from '../app/session_epoch';
-import type { AppStore } from '../app/settings';
+import { epochQueryKey, watchSessionEpoch } from '../core/session_epoch';
+import type { AppStore } from '../core/settings';
 import { memberAppRepositoryProvider } from './member_app_repository';
 import { isUnread, type AppNotification } from './records/notification';
 import { isMember } from './records/signed_in_user';

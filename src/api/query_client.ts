@@ -1,6 +1,6 @@
 import { QueryClient } from '@tanstack/react-query';
-import { isOtherEpochKey, sessionEpochProvider } from '../app/session_epoch';
-import type { AppStore } from '../app/settings';
+import { isOtherEpochKey, sessionEpochProvider } from '../core/session_epoch';
+import type { AppStore } from '../core/settings';
 
 /** Data loads once per key and stays until its key changes or it is invalidated. */
 export function createQueryClient(): QueryClient {

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { AxiosError, AxiosHeaders } from 'axios';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { messengerKey } from '../app/messenger';
+import { messengerKey } from '../core/messenger';
 import { runAction, runActionForValue } from './run_action';
 
 const shown = () => true;

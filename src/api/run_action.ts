@@ -1,6 +1,6 @@
 // A screen's write against the API: await it, tell the user how it went in a snack bar (only while
 // the screen is still shown), and answer the outcome instead of raising.
-import { showErrorSnack, showSnack } from '../app/messenger';
+import { showErrorSnack, showSnack } from '../core/messenger';
 
 /** Whether the calling screen is still shown (a screen passes its `useIsShown()`). */
 export type IsShown = () => boolean;

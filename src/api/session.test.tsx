@@ -3,8 +3,8 @@ import { render, waitFor } from '@testing-library/react';
 import { AxiosError, type AxiosAdapter } from 'axios';
 import { createStore, Provider, useAtomValue } from 'jotai';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { setCurrentLanguage } from '../app/language';
-import { sessionEpochProvider } from '../app/session_epoch';
+import { setCurrentLanguage } from '../core/language';
+import { sessionEpochProvider } from '../core/session_epoch';
 import {
   createDemoAdapter,
   createDemoServer,

@@ -2,8 +2,8 @@
 // its possible two-step challenge, a changed account, and the sign-out. Every change of account
 // raises the session epoch, so every data provider loads again for the new account.
 import { atom, type Getter, type Setter } from 'jotai';
-import { describeError } from '../app/error_text';
-import { raiseSessionEpoch } from '../app/session_epoch';
+import { describeError } from '../core/error_text';
+import { raiseSessionEpoch } from '../core/session_epoch';
 import { apiClientProvider } from './app_client';
 import { authRepositoryProvider, type AuthRepository } from './auth_repository';
 import { resetProcessDemoData } from './demo_transport';

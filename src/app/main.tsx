@@ -6,9 +6,10 @@ import '@fontsource/roboto/500.css';
 import '@fontsource/roboto/700.css';
 import '@fontsource/roboto/900.css';
 import { loadDemoBackend } from '../api/demo_transport';
-import { openKeyValueStore } from './key_value_store';
-import { keyValueStoreProvider } from './settings';
+import { openKeyValueStore } from '../core/key_value_store';
+import { keyValueStoreProvider } from '../core/settings';
 import { BootSplash } from './root/BootSplash';
+import { connectDemoLanguage } from './root/demo_language';
 
 // The shell (router, client, session, translations) loads at once but does not block the first
 // paint: the splash shows until it is there, as it would while the session loads anyway.
@@ -19,6 +20,7 @@ const AppRoot = lazy(() => shell.then((m) => ({ default: m.AppRoot })));
 
 // Start-up: open the key-value store (all values into memory), then run the root with it.
 async function main(): Promise<void> {
+  connectDemoLanguage();
   const kv = await openKeyValueStore();
   const store = createStore();
   store.set(keyValueStoreProvider, kv);

@@ -1,10 +1,10 @@
 // The demo CLI's logic (scripts/demo.ts only reads files and prints): one request, or a script of
 // steps against one server, or the route table with the state of each row.
-import { realClock } from './clock';
-import { parseIsoDateTime } from './dates';
-import { ROUTE_TABLE } from './route_table';
+import { realClock } from './data/clock';
+import { parseIsoDateTime } from './data/dates';
+import { ROUTE_TABLE } from './http/route_table';
 import { createDemoServer, setServerLanguage, type DemoServer } from './server';
-import { call, logInAs } from './tools';
+import { call, logInAs } from './testing/test_server';
 
 export const USAGE = [
   'usage: npm run demo -- [--lang en|id] [--now ISO] [--as USER] METHOD PATH [JSON]',

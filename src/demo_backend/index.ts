@@ -1,6 +1,6 @@
 // The demo backend's public entry: what the app and the tools use, and nothing else.
 import type { AxiosAdapter } from 'axios';
-import { createDemoAdapter } from './adapter';
+import { createDemoAdapter } from './http/adapter';
 import {
   createDemoServer,
   dispatchDemoRequest,
@@ -15,9 +15,9 @@ import {
   setDemoLanguage as setProcessDemoLanguage,
 } from './server_language';
 
-export type { DemoResponse } from './answer';
-export type { DemoClock } from './clock';
-export type { DemoStorage } from './storage';
+export type { DemoResponse } from './http/responses';
+export type { DemoClock } from './data/clock';
+export type { DemoStorage } from './data/storage';
 export type { DemoServer, DemoServerOptions, QueryInput } from './server';
 export { createDemoServer, dispatchDemoRequest, createDemoAdapter };
 

@@ -1,17 +1,17 @@
 // @vitest-environment node
 import axios, { AxiosError } from 'axios';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { currentLanguage, setCurrentLanguage } from '../app/language';
-import { CsvResult } from './answer';
-import type { DemoHandler } from './context';
-import { DemoError, DemoRuleError } from './errors';
+import { currentLanguage, setCurrentLanguage } from '../core/language';
+import { CsvResult } from './http/responses';
+import type { DemoHandler } from './http/context';
+import { DemoError, DemoRuleError } from './http/errors';
 import { createDemoAdapter, getDemoServer, resetDemoData, setDemoLanguage } from './index';
-import { classByKey } from './lookups';
-import type { RouteKey } from './route_table';
-import { addAuditEntry, nextId } from './rules';
+import { classByKey } from './members/lookups';
+import type { RouteKey } from './http/route_table';
+import { addAuditEntry, nextId } from './data/rules';
 import { currentDatabase, type DemoServer } from './server';
 import { processDemoLanguage, setDemoLanguage as setProcessLanguage } from './server_language';
-import { call, createTestServer, signInAs } from './tools';
+import { call, createTestServer, signInAs } from './testing/test_server';
 
 afterEach(() => {
   setProcessLanguage('id');

@@ -1,27 +1,33 @@
 // The demo server: its language, one database and one router per language, the session registry,
 // and the dispatcher that answers one request synchronously.
-import { currentLanguage, setCurrentLanguage } from '../app/language';
-import { answerResponse, failureResponse, type DemoResponse } from './answer';
-import type { RandomBytes } from './bytes';
-import { realClock, type DemoClock } from './clock';
-import type { HandlerContext } from './context';
+import { currentLanguage, setCurrentLanguage } from '../core/language';
+import { answerResponse, failureResponse, type DemoResponse } from './http/responses';
+import type { RandomBytes } from './auth/random_bytes';
+import { realClock, type DemoClock } from './data/clock';
+import type { HandlerContext } from './http/context';
 import {
   restoreDatabase,
   snapshotDatabase,
   unchangedSince,
   type DatabaseSnapshot,
   type DemoDatabase,
-} from './database';
-import { demoToday } from './dates';
-import { DemoError } from './errors';
-import { HANDLERS } from './handlers/registry';
-import { createPasswordHasher, DEFAULT_PASSWORD_COST, type PasswordHasher } from './passwords';
-import { TRACED_READS } from './route_table';
-import { buildRouter, findRoute, matchRoute, type DemoRouter, type HandlerTable } from './router';
-import { initDatabase } from './seed';
+} from './data/database';
+import { demoToday } from './data/dates';
+import { DemoError } from './http/errors';
+import { HANDLERS } from './http/handler_registry';
+import { createPasswordHasher, DEFAULT_PASSWORD_COST, type PasswordHasher } from './auth/passwords';
+import { TRACED_READS } from './http/route_table';
+import {
+  buildRouter,
+  findRoute,
+  matchRoute,
+  type DemoRouter,
+  type HandlerTable,
+} from './http/router';
+import { initDatabase } from './data/seed';
 import { demoLanguageFromName, type DemoLanguage } from './server_language';
-import { resolveCaller, SessionRegistry } from './sessions';
-import { memoryStorage, type DemoStorage } from './storage';
+import { resolveCaller, SessionRegistry } from './auth/sessions';
+import { memoryStorage, type DemoStorage } from './data/storage';
 
 export const DEFAULT_DELAY_MS = 120;
 

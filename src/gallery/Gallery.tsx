@@ -12,35 +12,29 @@ import InboxOutlined from '@mui/icons-material/InboxOutlined';
 import MailOutlined from '@mui/icons-material/MailOutlined';
 import PeopleOutlined from '@mui/icons-material/PeopleOutlined';
 import PhoneOutlined from '@mui/icons-material/PhoneOutlined';
-import { formatMoney, formatNumber } from '../app/format';
-import type { AsyncValue } from '../app/ui/async_value';
+import { formatMoney, formatNumber } from '../core/format';
+import type { AsyncValue } from '../ui/async_value';
 import {
   AsyncListView,
   CompactEmptyState,
   EmptyState,
   ErrorView,
   SkeletonList,
-} from '../app/ui/async_views';
-import {
-  ActiveChip,
-  ColourChip,
-  LabelledStatusChip,
-  StatusChip,
-  TintedChip,
-} from '../app/ui/chips';
-import { CodeCard } from '../app/ui/code_card';
-import { DateBadge, FilterChipBar, NavTile, SearchField } from '../app/ui/controls';
-import { showConfirm, showFormDialog } from '../app/ui/dialog_store';
+} from '../ui/async_views';
+import { ActiveChip, ColourChip, LabelledStatusChip, StatusChip, TintedChip } from '../ui/chips';
+import { CodeCard } from '../ui/code_card';
+import { DateBadge, FilterChipBar, NavTile, SearchField } from '../ui/controls';
+import { showConfirm, showFormDialog } from '../ui/dialog_store';
 import {
   CpdProgressCard,
   ElectionResultView,
   EventCard,
   PromoBanner,
   QuickActionGrid,
-} from '../app/ui/domain_cards';
-import { FieldKind } from '../app/ui/form_fields';
-import { labelValueRow, sectionHeader } from '../app/ui/layout_helpers';
-import { DetailRow, InfoRow, PaddedCard } from '../app/ui/rows';
+} from '../ui/domain_cards';
+import { FieldKind } from '../ui/form_fields';
+import { labelValueRow, sectionHeader } from '../ui/layout_helpers';
+import { DetailRow, InfoRow, PaddedCard } from '../ui/rows';
 import {
   AnimatedBar,
   AnimatedStatCard,
@@ -53,8 +47,8 @@ import {
   StatTile,
   TrendIndicator,
   TwoColumnGrid,
-} from '../app/ui/stats';
-import { BAD_COLOUR, GOOD_COLOUR, PENDING_COLOUR, TEAL } from '../app/ui/status_colours';
+} from '../ui/stats';
+import { BAD_COLOUR, GOOD_COLOUR, PENDING_COLOUR, TEAL } from '../ui/status_colours';
 import {
   SAMPLE_DASHBOARD,
   SAMPLE_EVENTS,

@@ -11,10 +11,10 @@ import '@fontsource/roboto/400.css';
 import '@fontsource/roboto/500.css';
 import '@fontsource/roboto/700.css';
 import '@fontsource/roboto/900.css';
-import { languageFromName, setCurrentLanguage } from '../app/language';
-import { buildTheme, FALLBACK_ACCENT, FALLBACK_PRIMARY } from '../app/theme';
-import { setInstantAnimations } from '../app/ui/animation';
-import { DialogHost } from '../app/ui/dialog_host';
+import { languageFromName, setCurrentLanguage } from '../core/language';
+import { buildTheme, FALLBACK_ACCENT, FALLBACK_PRIMARY } from '../core/theme';
+import { setInstantAnimations } from '../ui/animation';
+import { DialogHost } from '../ui/dialog_host';
 import { Gallery } from './Gallery';
 
 const params = new URLSearchParams(window.location.search);

@@ -1,6 +1,6 @@
 // The association's profile that brands the app, its JSON form and the built-in fallbacks.
-import { ENGLISH_PRODUCT_NAME, INDONESIAN_PRODUCT_NAME } from '../../app/brand_texts';
-import { currencyForLanguage, type AppLanguage } from '../../app/language';
+import { ENGLISH_PRODUCT_NAME, INDONESIAN_PRODUCT_NAME } from '../../core/brand_texts';
+import { currencyForLanguage, type AppLanguage } from '../../core/language';
 import { asJsonMap, asJsonString, asJsonTextList, jsonToText, type JsonMap } from '../json';
 
 export const DEFAULT_PRIMARY_COLOR = '#0f766e';

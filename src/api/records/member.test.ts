@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { validityLabel } from '../../app/format';
-import { setCurrentLanguage } from '../../app/language';
+import { validityLabel } from '../../core/format';
+import { setCurrentLanguage } from '../../core/language';
 import { memberClassRefFromJson, memberFromJson } from './member';
 
 const wire = {

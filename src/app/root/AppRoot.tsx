@@ -9,19 +9,19 @@ import { ThemeProvider } from '@mui/material/styles';
 import useMediaQuery from '@mui/material/useMediaQuery';
 import Box from '@mui/material/Box';
 import { businessProfileProvider } from '../../api/business_profile';
-import { parseHexColour } from '../format';
-import { setCurrentLanguage } from '../language';
-import { sessionEpochProvider } from '../session_epoch';
-import { settingsProvider } from '../settings';
+import { parseHexColour } from '../../core/format';
+import { setCurrentLanguage } from '../../core/language';
+import { sessionEpochProvider } from '../../core/session_epoch';
+import { settingsProvider } from '../../core/settings';
 import {
   buildTheme,
   DEFAULT_ACCENT_TEXT,
   DEFAULT_PRIMARY_TEXT,
   FALLBACK_ACCENT,
   FALLBACK_PRIMARY,
-} from '../theme';
-import { appTitleProvider, loadedBusinessProfile } from '../ui/brand';
-import { DialogHost } from '../ui/dialog_host';
+} from '../../core/theme';
+import { appTitleProvider, loadedBusinessProfile } from '../../ui/brand';
+import { DialogHost } from '../../ui/dialog_host';
 import { routerProvider } from '../router/AppRouter';
 import { createQueryClient, removeOtherEpochQueries } from '../../api/query_client';
 import { SnackHost } from './SnackHost';

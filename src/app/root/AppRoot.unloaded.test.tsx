@@ -2,11 +2,11 @@ import { render, screen } from '@testing-library/react';
 import { createStore, Provider } from 'jotai';
 import { describe, expect, it, vi } from 'vitest';
 import { sessionProvider } from '../../api/session';
-import { MemoryBackedStore, memoryBacking } from '../key_value_store';
+import { MemoryBackedStore, memoryBacking } from '../../core/key_value_store';
 import { createAppRouter, routerProvider } from '../router/AppRouter';
-import type { AppStore } from '../settings';
-import { keyValueStoreProvider } from '../settings';
-import { loadedBusinessProfile } from '../ui/brand';
+import type { AppStore } from '../../core/settings';
+import { keyValueStoreProvider } from '../../core/settings';
+import { loadedBusinessProfile } from '../../ui/brand';
 import { AppRoot } from './AppRoot';
 
 // A business profile that never arrives.

@@ -4,8 +4,8 @@ import { useEffect, useState } from 'react';
 import { createMemoryRouter, RouterProvider } from 'react-router';
 import Dialog from '@mui/material/Dialog';
 import { describe, expect, it } from 'vitest';
-import { useCloseOnBack } from '../ui/close_on_back';
-import { useAppNavigation } from '../ui/navigation';
+import { useCloseOnBack } from '../../ui/close_on_back';
+import { useAppNavigation } from '../../ui/navigation';
 import { BackClosesOverlays } from './BackClosesOverlays';
 
 let mounts = 0;

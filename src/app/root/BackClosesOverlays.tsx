@@ -1,7 +1,7 @@
 // Browser Back with a dialog or bottom sheet open closes it and stays on the page.
 import { useCallback, useEffect } from 'react';
 import { NavigationType, useBlocker, type BlockerFunction } from 'react-router';
-import { closeTopOverlay, hasOpenOverlay } from '../ui/close_on_back';
+import { closeTopOverlay, hasOpenOverlay } from '../../ui/close_on_back';
 
 export function BackClosesOverlays() {
   const shouldBlock = useCallback<BlockerFunction>(

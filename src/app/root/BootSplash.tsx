@@ -7,9 +7,9 @@ import { ThemeProvider } from '@mui/material/styles';
 import useMediaQuery from '@mui/material/useMediaQuery';
 import Box from '@mui/material/Box';
 import { SplashScreen } from '../../features/member/SplashScreen';
-import { settingsProvider } from '../settings';
-import { buildTheme, FALLBACK_ACCENT, FALLBACK_PRIMARY } from '../theme';
-import { appTitleFor } from '../ui/brand';
+import { settingsProvider } from '../../core/settings';
+import { buildTheme, FALLBACK_ACCENT, FALLBACK_PRIMARY } from '../../core/theme';
+import { appTitleFor } from '../../ui/brand';
 import { COLUMN_MAX_WIDTH_PX } from './layout';
 
 export function BootSplash() {

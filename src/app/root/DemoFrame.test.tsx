@@ -2,8 +2,8 @@ import { act, render as renderView, screen } from '@testing-library/react';
 import { createStore, Provider } from 'jotai';
 import type { ReactElement } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { MemoryBackedStore, memoryBacking } from '../key_value_store';
-import { keyValueStoreProvider, SettingsNotifier } from '../settings';
+import { MemoryBackedStore, memoryBacking } from '../../core/key_value_store';
+import { keyValueStoreProvider, SettingsNotifier } from '../../core/settings';
 import { DemoFrame } from './DemoFrame';
 
 function render(view: ReactElement, kv: Record<string, string> = {}) {

@@ -4,10 +4,10 @@ import type { ReactNode } from 'react';
 import { atom, useAtomValue } from 'jotai';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { settingsProvider } from '../settings';
-import { DEMO_BANNER_COLOUR, DEMO_STRIP_COLOUR } from '../theme';
-import { translate } from '../translate';
-import { useKeyboardShown } from './keyboard';
+import { settingsProvider } from '../../core/settings';
+import { DEMO_BANNER_COLOUR, DEMO_STRIP_COLOUR } from '../../core/theme';
+import { translate } from '../../core/translate';
+import { useKeyboardShown } from '../../ui/keyboard';
 
 /** 11 px text at line height 1.2 with 3 px above and below. */
 export const DEMO_STRIP_HEIGHT_PX = 19.2;

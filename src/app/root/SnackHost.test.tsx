@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { AxiosError } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { messengerKey, showErrorSnack, showSnack } from '../messenger';
+import { messengerKey, showErrorSnack, showSnack } from '../../core/messenger';
 import { SnackHost } from './SnackHost';
 
 beforeEach(() => {

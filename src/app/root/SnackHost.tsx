@@ -2,10 +2,10 @@
 // demo strip (and above a shell's bottom navigation while one asks for it).
 import { useSyncExternalStore } from 'react';
 import Snackbar from '@mui/material/Snackbar';
-import { messengerKey, SNACK_DURATION_MS } from '../messenger';
-import { ERROR_RED } from '../theme';
+import { messengerKey, SNACK_DURATION_MS } from '../../core/messenger';
+import { ERROR_RED } from '../../core/theme';
 import { DEMO_STRIP_HEIGHT_PX } from './DemoFrame';
-import { useKeyboardGap, useKeyboardShown } from './keyboard';
+import { useKeyboardGap, useKeyboardShown } from '../../ui/keyboard';
 
 const GAP_PX = 8;
 

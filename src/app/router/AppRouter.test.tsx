@@ -6,10 +6,10 @@ import { apiClientProvider } from '../../api/app_client';
 import { testApiClient } from '../../api/test_clients';
 import { signedInUserFromJson } from '../../api/records/signed_in_user';
 import { LOADING_SESSION, sessionProvider, type SessionState } from '../../api/session';
-import { MemoryBackedStore, memoryBacking } from '../key_value_store';
+import { MemoryBackedStore, memoryBacking } from '../../core/key_value_store';
 import { AppRoot } from '../root/AppRoot';
-import { loadedBusinessProfile } from '../ui/brand';
-import { keyValueStoreProvider, settingsProvider, SettingsNotifier } from '../settings';
+import { loadedBusinessProfile } from '../../ui/brand';
+import { keyValueStoreProvider, settingsProvider, SettingsNotifier } from '../../core/settings';
 import {
   createAppRouter,
   listenForRedirectRefresh,

@@ -13,11 +13,11 @@ import {
 } from 'react-router';
 import { sessionProvider } from '../../api/session';
 import { SplashScreen } from '../../features/member/SplashScreen';
-import { describeError } from '../error_text';
-import { settingsProvider, type AppStore } from '../settings';
+import { describeError } from '../../core/error_text';
+import { settingsProvider, type AppStore } from '../../core/settings';
 import { BackClosesOverlays } from '../root/BackClosesOverlays';
 import { DemoFrame } from '../root/DemoFrame';
-import { NotFoundPage } from './NotFoundPage';
+import { NotFoundPage } from '../../ui/NotFoundPage';
 import { redirectFor } from './redirect';
 import { RoutedPage } from './RoutedPage';
 import { matchRoute } from './routes';

@@ -2,9 +2,9 @@ import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { createStore, Provider } from 'jotai';
 import { describe, expect, it } from 'vitest';
-import { MemoryBackedStore, memoryBacking } from '../key_value_store';
-import { keyValueStoreProvider, SettingsNotifier } from '../settings';
-import { loadedBusinessProfile } from '../ui/brand';
+import { MemoryBackedStore, memoryBacking } from '../../core/key_value_store';
+import { keyValueStoreProvider, SettingsNotifier } from '../../core/settings';
+import { loadedBusinessProfile } from '../../ui/brand';
 import { RoutedPage } from './RoutedPage';
 
 const profile = (currency: string) => ({

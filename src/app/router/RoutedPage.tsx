@@ -2,9 +2,9 @@
 // the navigation history stays as it is.
 import { Fragment, type ReactNode } from 'react';
 import { atom, useAtomValue } from 'jotai';
-import { currencyForLanguage } from '../language';
-import { settingsProvider } from '../settings';
-import { loadedBusinessProfile } from '../ui/brand';
+import { currencyForLanguage } from '../../core/language';
+import { settingsProvider } from '../../core/settings';
+import { loadedBusinessProfile } from '../../ui/brand';
 
 const pageLanguage = atom((get) => get(settingsProvider).language);
 // The language's own currency until a profile has loaded, so the first profile does not rebuild

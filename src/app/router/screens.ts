@@ -18,6 +18,6 @@ function screensOf<M>(load: () => Promise<M>) {
   });
 }
 
-export const account = screensOf(() => import('../../features/account/placeholders'));
-export const member = screensOf(() => import('../../features/member/placeholders'));
-export const admin = screensOf(() => import('../../features/admin/placeholders'));
+export const account = screensOf(() => import('../../features/account/screens'));
+export const member = screensOf(() => import('../../features/member/screens'));
+export const admin = screensOf(() => import('../../features/admin/screens'));

@@ -7,11 +7,11 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { apiClientProvider } from '../../api/app_client';
 import { sessionProvider } from '../../api/session';
 import { memoryEncryptedStore, testApiClient } from '../../api/test_clients';
-import { MemoryBackedStore, memoryBacking } from '../key_value_store';
-import { setCurrentLanguage } from '../language';
+import { MemoryBackedStore, memoryBacking } from '../../core/key_value_store';
+import { setCurrentLanguage } from '../../core/language';
 import { AppRoot } from '../root/AppRoot';
 import { createAppRouter, routerProvider } from './AppRouter';
-import { keyValueStoreProvider } from '../settings';
+import { keyValueStoreProvider } from '../../core/settings';
 import {
   createDemoAdapter,
   createDemoServer,

@@ -20,15 +20,15 @@ import VisibilityOutlined from '@mui/icons-material/VisibilityOutlined';
 import WorkspacePremiumOutlined from '@mui/icons-material/WorkspacePremiumOutlined';
 import { sessionNotifier, sessionProvider } from '../../api/session';
 import { demoAccountPassword } from '../../demo_backend/demo_settings';
-import { mixColours } from '../../app/theme';
-import { deepenForWhiteText, errorTextColour } from '../../app/ui/status_colours';
-import { translate } from '../../app/translate';
-import { taglineProvider } from '../../app/ui/brand';
-import { BrandHeader } from '../../app/ui/brand_header';
-import { LanguageToggle } from '../../app/ui/language_toggle';
-import { useIsShown } from '../../app/ui/lifecycle';
-import { useAppNavigation } from '../../app/ui/navigation';
-import type { IconComponent } from '../../app/ui/text_styles';
+import { mixColours } from '../../core/theme';
+import { deepenForWhiteText, errorTextColour } from '../../ui/status_colours';
+import { translate } from '../../core/translate';
+import { taglineProvider } from '../../ui/brand';
+import { BrandHeader } from '../../ui/brand_header';
+import { LanguageToggle } from '../../ui/language_toggle';
+import { useIsShown } from '../../ui/lifecycle';
+import { useAppNavigation } from '../../ui/navigation';
+import type { IconComponent } from '../../ui/text_styles';
 
 export interface DemoAccount {
   /** The role, which is also the account's user name. */

@@ -9,11 +9,11 @@ import Typography from '@mui/material/Typography';
 import ShieldOutlined from '@mui/icons-material/ShieldOutlined';
 import { sessionNotifier, sessionProvider } from '../../api/session';
 import { demoVerificationCode } from '../../demo_backend/demo_settings';
-import { translate } from '../../app/translate';
-import { TitleBar } from '../../app/ui/async_screens';
-import { useIsShown } from '../../app/ui/lifecycle';
-import { useAppNavigation } from '../../app/ui/navigation';
-import { errorTextColour } from '../../app/ui/status_colours';
+import { translate } from '../../core/translate';
+import { TitleBar } from '../../ui/async_screens';
+import { useIsShown } from '../../ui/lifecycle';
+import { useAppNavigation } from '../../ui/navigation';
+import { errorTextColour } from '../../ui/status_colours';
 
 export const CODE_LENGTH = 6;
 

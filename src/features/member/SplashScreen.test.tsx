@@ -1,10 +1,10 @@
 import { render, screen } from '@testing-library/react';
 import { createStore, Provider } from 'jotai';
 import { describe, expect, it } from 'vitest';
-import { ENGLISH_TAGLINE, INDONESIAN_TAGLINE } from '../../app/brand_texts';
-import { MemoryBackedStore, memoryBacking } from '../../app/key_value_store';
-import { keyValueStoreProvider } from '../../app/settings';
-import { loadedBusinessProfile } from '../../app/ui/brand';
+import { ENGLISH_TAGLINE, INDONESIAN_TAGLINE } from '../../core/brand_texts';
+import { MemoryBackedStore, memoryBacking } from '../../core/key_value_store';
+import { keyValueStoreProvider } from '../../core/settings';
+import { loadedBusinessProfile } from '../../ui/brand';
 import { SplashScreen } from './SplashScreen';
 
 function renderSplash(language: string, tagline: string | null) {

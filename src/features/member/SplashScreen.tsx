@@ -6,10 +6,10 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { keyframes } from '@mui/material/styles';
-import { mixColours } from '../../app/theme';
-import { deepenForWhiteText } from '../../app/ui/status_colours';
-import { taglineProvider } from '../../app/ui/brand';
-import { BrandHeader } from '../../app/ui/brand_header';
+import { mixColours } from '../../core/theme';
+import { deepenForWhiteText } from '../../ui/status_colours';
+import { taglineProvider } from '../../ui/brand';
+import { BrandHeader } from '../../ui/brand_header';
 
 export const SPLASH_ENTRANCE_MS = 700;
 

@@ -1,0 +1,31 @@
+// Member API: polls and votes.
+import { ballotOptionIds, castVote, memberPollFromPath, memberPollJson } from './ballots';
+import type { HandlerArea } from '../http/handler_area';
+import { callerMember } from '../members/lookups';
+import { turnoutPercent } from './polls';
+import { bodyMap } from '../http/request_readers';
+import { addAuditEntry, highestIdFirst } from '../data/rules';
+
+export const memberPollsHandlers: HandlerArea<'member_polls'> = {
+  'polls.list': (req, ctx) => {
+    const member = callerMember(ctx, req, 'read');
+    return ctx.db.polls
+      .filter((p) => p.status !== 'draft')
+      .sort(highestIdFirst)
+      .map((p) => memberPollJson(ctx, p, member));
+  },
+
+  'polls.get': (req, ctx) => {
+    const member = callerMember(ctx, req, 'read');
+    return memberPollJson(ctx, memberPollFromPath(ctx, req), member);
+  },
+
+  'polls.vote': (req, ctx) => {
+    const member = callerMember(ctx, req, 'write');
+    const poll = memberPollFromPath(ctx, req);
+    castVote(ctx, poll, member, ballotOptionIds(bodyMap(req)));
+    // The ballot is secret: the entry names the poll and no acting account.
+    addAuditEntry(ctx, null, 'poll.vote', poll.title);
+    return { ok: true, turnout_percent: turnoutPercent(poll) };
+  },
+};

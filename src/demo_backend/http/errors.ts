@@ -1,0 +1,25 @@
+// The refusals of the demo backend. Both become their status and {"detail": message}.
+import { translate, type TranslateParams } from '../../core/translate';
+
+/** A refusal with a text that is final: handlers translate it first, the dispatcher's stay English. */
+export class DemoError extends Error {
+  constructor(
+    readonly status: number,
+    message: string,
+  ) {
+    super(message);
+    this.name = 'DemoError';
+  }
+
+  override toString(): string {
+    return `${this.name}(${this.status}, ${this.message})`;
+  }
+}
+
+/** A refusal of a rule operation: the English template is translated here, then filled. */
+export class DemoRuleError extends DemoError {
+  constructor(status: number, template: string, params?: TranslateParams) {
+    super(status, translate(template, params));
+    this.name = 'DemoRuleError';
+  }
+}

@@ -1,0 +1,74 @@
+// Administration screens, until each is built. Loaded only when one of them is opened.
+import Typography from '@mui/material/Typography';
+import { translate } from '../../core/translate';
+import { ScreenPlaceholder } from '../../ui/ScreenPlaceholder';
+import { ShellPlaceholder } from '../../ui/ShellPlaceholder';
+
+export const AdminShell = () => <ShellPlaceholder title={translate('Administration')} />;
+// Also shown inside the administration shell's tabs, with `embedded` set.
+export const MembersListScreen = ({ embedded }: { embedded: boolean }) =>
+  embedded ? (
+    <Typography sx={{ p: 2 }}>{translate('Members')}</Typography>
+  ) : (
+    <ScreenPlaceholder title={translate('Members')} />
+  );
+export const AddMemberScreen = () => <ScreenPlaceholder title={translate('Add member')} />;
+export const MemberDetailScreen = ({ memberId }: { memberId: number }) => (
+  <ScreenPlaceholder title={translate('Member')} detail={`#${memberId}`} />
+);
+export const ApplicationsScreen = () => <ScreenPlaceholder title={translate('Applications')} />;
+export const ClassesAndRulesScreen = () => (
+  <ScreenPlaceholder title={translate('Classes and dues rules')} />
+);
+export const ImportMembersScreen = () => <ScreenPlaceholder title={translate('Import members')} />;
+export const InvoicesScreen = () => <ScreenPlaceholder title={translate('Invoices')} />;
+export const RenewalsScreen = () => <ScreenPlaceholder title={translate('Renewals')} />;
+export const LedgerScreen = () => <ScreenPlaceholder title={translate('Finance ledger')} />;
+export const BudgetScreen = () => <ScreenPlaceholder title={translate('Budget')} />;
+export const PromoCodesScreen = () => <ScreenPlaceholder title={translate('Promo codes')} />;
+// Also shown inside the administration shell's tabs, with `embedded` set.
+export const AdminEventsScreen = ({ embedded }: { embedded: boolean }) =>
+  embedded ? (
+    <Typography sx={{ p: 2 }}>{translate('Events')}</Typography>
+  ) : (
+    <ScreenPlaceholder title={translate('Events')} />
+  );
+export const AdminEventScreen = ({ eventId }: { eventId: number }) => (
+  <ScreenPlaceholder title={translate('Event')} detail={`#${eventId}`} />
+);
+export const CheckInDeskScreen = ({ eventId }: { eventId: number }) => (
+  <ScreenPlaceholder title={translate('Check-in desk')} detail={`#${eventId}`} />
+);
+export const AdminCommitteesScreen = () => <ScreenPlaceholder title={translate('Committees')} />;
+export const AdminCommitteeScreen = ({ committeeId }: { committeeId: number }) => (
+  <ScreenPlaceholder title={translate('Committee')} detail={`#${committeeId}`} />
+);
+export const AdminAnnouncementsScreen = () => (
+  <ScreenPlaceholder title={translate('Announcements')} />
+);
+export const ElectionsScreen = () => <ScreenPlaceholder title={translate('Elections')} />;
+export const AdminBallotScreen = ({ pollId }: { pollId: number }) => (
+  <ScreenPlaceholder title={translate('Ballot')} detail={`#${pollId}`} />
+);
+export const AdminDocumentsScreen = () => <ScreenPlaceholder title={translate('Documents')} />;
+export const AdminTicketsScreen = () => <ScreenPlaceholder title={translate('Support tickets')} />;
+export const AdminTicketScreen = ({ ticketId }: { ticketId: number }) => (
+  <ScreenPlaceholder title={translate('Ticket')} detail={`#${ticketId}`} />
+);
+export const OfficerAccountsScreen = () => (
+  <ScreenPlaceholder title={translate('Officer accounts')} />
+);
+export const RolePermissionsScreen = () => (
+  <ScreenPlaceholder title={translate('Role permissions')} />
+);
+export const AuditLogScreen = () => <ScreenPlaceholder title={translate('Audit log')} />;
+export const MessageTemplatesScreen = () => (
+  <ScreenPlaceholder title={translate('Message templates')} />
+);
+export const PagesEditorScreen = () => (
+  <ScreenPlaceholder title={translate('Help and policy pages')} />
+);
+export const BusinessProfileScreen = () => (
+  <ScreenPlaceholder title={translate('Business profile')} />
+);
+export const ReportsScreen = () => <ScreenPlaceholder title={translate('Reports')} />;

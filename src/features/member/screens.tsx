@@ -1,0 +1,54 @@
+// Member app screens, until each is built.
+import { translate } from '../../core/translate';
+import { ScreenPlaceholder } from '../../ui/ScreenPlaceholder';
+import { ShellPlaceholder } from '../../ui/ShellPlaceholder';
+
+export const MemberShell = ({ preview }: { preview: boolean }) =>
+  preview ? (
+    <ScreenPlaceholder title={translate('Member app')} />
+  ) : (
+    <ShellPlaceholder title={translate('Home')} />
+  );
+export const DigitalCardScreen = () => (
+  <ScreenPlaceholder title={translate('Digital member card')} />
+);
+export const InvoiceScreen = ({ invoiceId }: { invoiceId: number }) => (
+  <ScreenPlaceholder title={translate('Invoice')} detail={`#${invoiceId}`} />
+);
+export const ReceiptScreen = ({ invoiceId }: { invoiceId: number }) => (
+  <ScreenPlaceholder title={translate('Receipt')} detail={`#${invoiceId}`} />
+);
+export const RenewScreen = () => <ScreenPlaceholder title={translate('Renew membership')} />;
+export const ChangeClassScreen = () => (
+  <ScreenPlaceholder title={translate('Change membership class')} />
+);
+export const ClassesScreen = () => <ScreenPlaceholder title={translate('Membership classes')} />;
+export const EventScreen = ({ eventId }: { eventId: number }) => (
+  <ScreenPlaceholder title={translate('Event')} detail={`#${eventId}`} />
+);
+export const EventTicketScreen = ({ eventId }: { eventId: number }) => (
+  <ScreenPlaceholder title={translate('Your ticket')} detail={`#${eventId}`} />
+);
+export const CpdScreen = () => <ScreenPlaceholder title={translate('CPD credits')} />;
+export const DirectoryScreen = () => <ScreenPlaceholder title={translate('Member directory')} />;
+export const CommitteesScreen = () => <ScreenPlaceholder title={translate('Committees')} />;
+export const CommitteeScreen = ({ committeeId }: { committeeId: number }) => (
+  <ScreenPlaceholder title={translate('Committee')} detail={`#${committeeId}`} />
+);
+export const AnnouncementsScreen = () => <ScreenPlaceholder title={translate('Announcements')} />;
+export const AnnouncementScreen = ({ announcementId }: { announcementId: number }) => (
+  <ScreenPlaceholder title={translate('Announcement')} detail={`#${announcementId}`} />
+);
+export const PollsScreen = () => <ScreenPlaceholder title={translate('Elections and polls')} />;
+export const BallotScreen = ({ pollId }: { pollId: number }) => (
+  <ScreenPlaceholder title={translate('Ballot')} detail={`#${pollId}`} />
+);
+export const DocumentsScreen = () => <ScreenPlaceholder title={translate('Documents')} />;
+export const SupportTicketsScreen = () => (
+  <ScreenPlaceholder title={translate('Support tickets')} />
+);
+export const SupportTicketScreen = ({ ticketId }: { ticketId: number }) => (
+  <ScreenPlaceholder title={translate('Ticket')} detail={`#${ticketId}`} />
+);
+export const ReferralScreen = () => <ScreenPlaceholder title={translate('Invite a colleague')} />;
+export const NotificationsScreen = () => <ScreenPlaceholder title={translate('Notifications')} />;

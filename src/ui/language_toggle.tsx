@@ -1,0 +1,81 @@
+// The "ID"/"EN" switch. A switch changes the language, the currency and the demo data at once, and
+// says so in a snack from the app-wide messenger: the page that was tapped is rebuilt meanwhile.
+import { useAtomValue, useStore } from 'jotai';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import { alpha } from '@mui/material/styles';
+import { APP_LANGUAGES, type AppLanguage } from '../core/language';
+import { showMessengerSnack } from '../core/messenger';
+import { settingsProvider, SettingsNotifier, type AppStore } from '../core/settings';
+import { translate } from '../core/translate';
+import { deepenForWhiteText } from './status_colours';
+
+// Fixed texts, each in the language it announces; they do not go through the table.
+const SWITCHED_TEXT: Readonly<Record<AppLanguage, string>> = {
+  en: 'Demo data switched to English (USD)',
+  id: 'Data demo diganti ke Bahasa Indonesia (Rupiah)',
+};
+
+/** The tap of a pill: nothing for the current language, else the switch and its snack. */
+export async function switchLanguage(store: AppStore, language: AppLanguage): Promise<void> {
+  if (store.get(settingsProvider).language === language) return;
+  await new SettingsNotifier(store).setLanguage(language);
+  showMessengerSnack(SWITCHED_TEXT[language]);
+}
+
+export function LanguageToggle({ dark = false }: { dark?: boolean }) {
+  const store = useStore();
+  const current = useAtomValue(settingsProvider).language;
+  return (
+    <Box
+      role="group"
+      aria-label={translate('Language')}
+      sx={{
+        display: 'inline-flex',
+        p: '3px',
+        gap: '2px',
+        borderRadius: 999,
+        // On the gradient a darkening track: the pills' text then reads at AA on any brand colour.
+        bgcolor: (t) => (dark ? 'rgba(0, 0, 0, 0.2)' : alpha(t.palette.text.primary, 0.08)),
+      }}
+    >
+      {APP_LANGUAGES.map((language) => {
+        const selected = language === current;
+        return (
+          <ButtonBase
+            key={language}
+            aria-pressed={selected}
+            onClick={() => void switchLanguage(store, language)}
+            sx={(t) => {
+              // The primary deepened as far as white beside it needs (the dark theme's is light).
+              const strong = deepenForWhiteText(t.palette.primary.main, 1);
+              return {
+                position: 'relative',
+                minWidth: 48,
+                height: 32,
+                px: '12px',
+                borderRadius: 999,
+                fontSize: 12,
+                fontWeight: 800,
+                letterSpacing: '0.4px',
+                transition: 'background-color 200ms ease, color 200ms ease',
+                bgcolor: selected ? (dark ? '#FFFFFF' : strong) : 'transparent',
+                color: selected
+                  ? dark
+                    ? strong
+                    : '#FFFFFF'
+                  : dark
+                    ? 'rgba(255, 255, 255, 0.9)'
+                    : t.palette.text.secondary,
+                // The pill is drawn 32 px high; its tap area is 48.
+                '&::before': { content: '""', position: 'absolute', inset: '-8px 0' },
+              };
+            }}
+          >
+            {language.toUpperCase()}
+          </ButtonBase>
+        );
+      })}
+    </Box>
+  );
+}
