@@ -23,7 +23,10 @@ const elements = [
   {
     type: 'i18n',
     mode: 'full',
-    pattern: 'src/core/{language,translate,translation_table,brand_texts,round}.ts',
+    pattern: [
+      'src/core/{language,translate,translation_table,brand_texts,round}.ts',
+      'src/core/translations/**',
+    ],
   },
   { type: 'core', mode: 'full', pattern: 'src/core/**' },
   { type: 'test-support', mode: 'full', pattern: 'src/test-setup.ts' },

@@ -13,7 +13,7 @@ import {
 } from '../demo_backend/index';
 import { demoAccountPassword, demoVerificationCode } from '../demo_backend/demo_settings';
 import { apiClientProvider } from './app_client';
-import { authRepositoryProvider } from './auth_repository';
+import { authRepositoryProvider } from './account';
 import type { ApiClient } from './client';
 import {
   currentUserProvider,

@@ -5,7 +5,7 @@ import { atom, type Getter, type Setter } from 'jotai';
 import { describeError } from '../core/error_text';
 import { raiseSessionEpoch } from '../core/session_epoch';
 import { apiClientProvider } from './app_client';
-import { authRepositoryProvider, type AuthRepository } from './auth_repository';
+import { authRepositoryProvider, type AuthRepository } from './account';
 import { resetProcessDemoData } from './demo_transport';
 import type { SignedInUser } from './records/signed_in_user';
 

@@ -1,5 +1,7 @@
 import { currentLanguage } from './language';
-import { TRANSLATION_TABLE } from './translation_table';
+import { TRANSLATION_TABLE, type TranslationKey } from './translation_table';
+
+export type { TranslationKey };
 
 export type TranslateParams = Readonly<Record<string, unknown>> | ReadonlyMap<string, unknown>;
 
@@ -17,8 +19,17 @@ export function fillPlaceholder(text: string, params: TranslateParams): string {
   return out;
 }
 
+/**
+ * What a translated text may be: a literal must be a key of the table (a typo fails the
+ * type-check), while a text known only at run time (a status word, a server's message) passes.
+ */
+export type Translatable<T extends string> = T & (string extends T ? string : TranslationKey);
+
 /** The English text in the current language, placeholders filled after the look-up. */
-export function translate(text: string, params?: TranslateParams): string {
+export function translate<T extends string>(
+  text: Translatable<T>,
+  params?: TranslateParams,
+): string {
   const looked = currentLanguage() === 'id' ? (TRANSLATION_TABLE.get(text) ?? text) : text;
   return params ? fillPlaceholder(looked, params) : looked;
 }

@@ -1,10 +1,13 @@
-// English → Indonesian. Looked up by the exact English text, placeholders included.
+// English → Indonesian. Looked up by the exact English text, placeholders included. Each feature
+// adds its own rows in translations/, so that screens written side by side touch different files.
 import { ENGLISH_TAGLINE, INDONESIAN_TAGLINE } from './brand_texts';
-
-type Row = readonly [english: string, indonesian: string];
+import { ACCOUNT_ROWS } from './translations/account_rows';
+import { ADMIN_ROWS } from './translations/admin_rows';
+import { MEMBER_ROWS } from './translations/member_rows';
+import type { TranslationRow } from './translations/translation_row';
 
 /** The table as given: rows with placeholders, the tagline, then the plain rows. */
-export const GIVEN_ROWS: readonly Row[] = [
+export const GIVEN_ROWS = [
   ['+{n} guests', '+{n} tamu'],
   [
     'A one-time joining fee of {amount} is added to the first invoice.',
@@ -1323,10 +1326,10 @@ export const GIVEN_ROWS: readonly Row[] = [
   ['Your voice counts', 'Suara Anda berarti'],
   ['Your vote is needed', 'Suara Anda dibutuhkan'],
   ['year', 'tahun'],
-];
+] as const satisfies readonly TranslationRow[];
 
 /** Texts the app adds itself (refusals of its own rules, texts of its own screens). */
-export const ADDED_ROWS: readonly Row[] = [
+export const ADDED_ROWS = [
   ['Page not found', 'Halaman tidak ditemukan'],
   ['Amount must not be negative', 'Jumlah tidak boleh negatif'],
   ['Invalid value for {field}', 'Nilai {field} tidak valid'],
@@ -1419,9 +1422,25 @@ export const ADDED_ROWS: readonly Row[] = [
     'Your membership class cannot be changed right now',
     'Kelas keanggotaan Anda tidak bisa diubah saat ini',
   ],
+] as const satisfies readonly TranslationRow[];
+
+/** Every row beyond the given table, the shared ones first. */
+export const APP_ROWS: readonly TranslationRow[] = [
+  ...ADDED_ROWS,
+  ...ACCOUNT_ROWS,
+  ...MEMBER_ROWS,
+  ...ADMIN_ROWS,
 ];
 
-export const TRANSLATION_TABLE: ReadonlyMap<string, string> = new Map([
-  ...GIVEN_ROWS,
-  ...ADDED_ROWS,
-]);
+type Tables = [
+  typeof GIVEN_ROWS,
+  typeof ADDED_ROWS,
+  typeof ACCOUNT_ROWS,
+  typeof MEMBER_ROWS,
+  typeof ADMIN_ROWS,
+];
+
+/** An English text the table holds. */
+export type TranslationKey = Tables[number][number][0];
+
+export const TRANSLATION_TABLE: ReadonlyMap<string, string> = new Map([...GIVEN_ROWS, ...APP_ROWS]);

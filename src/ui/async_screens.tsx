@@ -3,52 +3,12 @@
 // the old content stays until the new value arrives.
 import type { Key, ReactNode } from 'react';
 import { useQueryClient, type QueryKey, type UseQueryOptions } from '@tanstack/react-query';
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
-import Toolbar from '@mui/material/Toolbar';
-import Typography from '@mui/material/Typography';
-import ArrowBack from '@mui/icons-material/ArrowBack';
-import { translate } from '../core/translate';
 import { useAsyncQuery } from './async_value';
 import { AsyncListView, AsyncValueView } from './async_views';
-import { useAppNavigation } from './navigation';
 import { PullToRefresh } from './pull_to_refresh';
 import type { IconComponent, Padding } from './text_styles';
-
-export function TitleBar({
-  title,
-  actions,
-  back = true,
-}: {
-  title: string;
-  actions?: ReactNode;
-  /** A back arrow that closes the page. */
-  back?: boolean;
-}) {
-  const nav = useAppNavigation();
-  return (
-    <AppBar position="static" sx={{ flex: 'none' }}>
-      <Toolbar>
-        {back && (
-          <IconButton
-            edge="start"
-            color="inherit"
-            aria-label={translate('Back')}
-            onClick={() => nav.pop()}
-            sx={{ mr: 1 }}
-          >
-            <ArrowBack />
-          </IconButton>
-        )}
-        <Typography variant="h6" component="h1" sx={{ flex: 1 }} noWrap>
-          {title}
-        </Typography>
-        {actions}
-      </Toolbar>
-    </AppBar>
-  );
-}
+import { TitleBar } from './title_bar';
 
 // The last item stays clear of a floating button.
 export const LIST_SCREEN_PADDING: Padding = { left: 12, top: 8, right: 12, bottom: 88 };

@@ -5,7 +5,7 @@ import { createStore, Provider } from 'jotai';
 import { createMemoryRouter, RouterProvider } from 'react-router';
 import { describe, expect, it } from 'vitest';
 import { apiClientProvider } from '../api/app_client';
-import { unreadNotificationCountProvider } from '../api/member_providers';
+import { unreadNotificationCountProvider } from '../api/member_app';
 import { createQueryClient } from '../api/query_client';
 import { signedInUserFromJson } from '../api/records/signed_in_user';
 import { sessionProvider } from '../api/session';

@@ -5,7 +5,7 @@ import Badge from '@mui/material/Badge';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import NotificationsOutlined from '@mui/icons-material/NotificationsOutlined';
-import { unreadNotificationCountProvider } from '../api/member_providers';
+import { unreadNotificationCountProvider } from '../api/member_app';
 import { currentUserProvider } from '../api/session';
 import { sessionEpochProvider } from '../core/session_epoch';
 import { translate } from '../core/translate';

@@ -3,7 +3,7 @@ import { createStore, Provider } from 'jotai';
 import { afterEach, describe, expect, it } from 'vitest';
 import { apiClientProvider } from '../../api/app_client';
 import { testApiClient } from '../../api/test_clients';
-import { businessProfileProvider } from '../../api/business_profile';
+import { businessProfileProvider } from '../../api/profile';
 import { fallbackBusinessProfile, type BusinessProfile } from '../../api/records/business_profile';
 import { sessionProvider } from '../../api/session';
 import { MemoryBackedStore, memoryBacking } from '../../core/key_value_store';

@@ -8,7 +8,7 @@ import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import useMediaQuery from '@mui/material/useMediaQuery';
 import Box from '@mui/material/Box';
-import { businessProfileProvider } from '../../api/business_profile';
+import { businessProfileProvider } from '../../api/profile';
 import { parseHexColour } from '../../core/format';
 import { setCurrentLanguage } from '../../core/language';
 import { sessionEpochProvider } from '../../core/session_epoch';

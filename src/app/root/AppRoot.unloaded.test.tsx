@@ -10,8 +10,8 @@ import { loadedBusinessProfile } from '../../ui/brand';
 import { AppRoot } from './AppRoot';
 
 // A business profile that never arrives.
-vi.mock('../../api/business_profile', async (importOriginal) => {
-  const real = await importOriginal<typeof import('../../api/business_profile')>();
+vi.mock('../../api/profile', async (importOriginal) => {
+  const real = await importOriginal<typeof import('../../api/profile')>();
   return {
     ...real,
     businessProfileProvider: (store: AppStore) => ({

@@ -1,7 +1,7 @@
 // The association's standing rules, the counters and the appenders that every handler area shares.
 // Each takes the request's context first: its database and its one reading of the clock.
 import { roundHalfAway, percentOfRatio } from '../../core/round';
-import { translate } from '../../core/translate';
+import { translate, type Translatable } from '../../core/translate';
 import type { DemoRequest, RuleContext } from '../http/context';
 import type {
   AccountRow,
@@ -177,17 +177,22 @@ function appendNotification(
 }
 
 /** A member notification; the English title is translated here, the body is taken as given. */
-export function notifyMember(
+export function notifyMember<K extends string>(
   ctx: RuleContext,
   memberId: number,
-  title: string,
+  title: Translatable<K>,
   body: string,
 ): void {
   appendNotification(ctx, { memberId, staffRole: '', title: translate(title), body });
 }
 
 /** A staff notification addressed to a role; the title is translated here. */
-export function notifyStaff(ctx: RuleContext, title: string, body: string, role: string): void {
+export function notifyStaff<K extends string>(
+  ctx: RuleContext,
+  title: Translatable<K>,
+  body: string,
+  role: string,
+): void {
   appendNotification(ctx, { memberId: null, staffRole: role, title: translate(title), body });
 }
 

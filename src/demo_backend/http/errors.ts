@@ -1,5 +1,5 @@
 // The refusals of the demo backend. Both become their status and {"detail": message}.
-import { translate, type TranslateParams } from '../../core/translate';
+import { translate, type Translatable, type TranslateParams } from '../../core/translate';
 
 /** A refusal with a text that is final: handlers translate it first, the dispatcher's stay English. */
 export class DemoError extends Error {
@@ -17,8 +17,8 @@ export class DemoError extends Error {
 }
 
 /** A refusal of a rule operation: the English template is translated here, then filled. */
-export class DemoRuleError extends DemoError {
-  constructor(status: number, template: string, params?: TranslateParams) {
+export class DemoRuleError<T extends string = string> extends DemoError {
+  constructor(status: number, template: Translatable<T>, params?: TranslateParams) {
     super(status, translate(template, params));
     this.name = 'DemoRuleError';
   }

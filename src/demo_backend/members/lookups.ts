@@ -3,7 +3,7 @@ import type { DemoRequest, RuleContext } from '../http/context';
 import type { AccountRow, InvoiceRow, MemberRow, MembershipClassRow } from '../data/database';
 import { DemoError, DemoRuleError } from '../http/errors';
 import { callerId, callerRole, intPathParam } from '../http/request_readers';
-import { translate } from '../../core/translate';
+import { translate, type Translatable } from '../../core/translate';
 
 export function accountById(ctx: RuleContext, id: number): AccountRow | null {
   return ctx.db.accounts.find((a) => a.id === id) ?? null;
@@ -49,7 +49,10 @@ export function classByKey(ctx: RuleContext, key: string): MembershipClassRow {
 }
 
 /** The row when present; else 404 with the English text translated. */
-export function orNotFound<T>(row: T | null | undefined, text: string): T {
+export function orNotFound<T, K extends string>(
+  row: T | null | undefined,
+  text: Translatable<K>,
+): T {
   if (row === null || row === undefined) throw new DemoError(404, translate(text));
   return row;
 }

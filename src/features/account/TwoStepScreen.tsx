@@ -10,7 +10,7 @@ import ShieldOutlined from '@mui/icons-material/ShieldOutlined';
 import { sessionNotifier, sessionProvider } from '../../api/session';
 import { demoVerificationCode } from '../../demo_backend/demo_settings';
 import { translate } from '../../core/translate';
-import { TitleBar } from '../../ui/async_screens';
+import { TitleBar } from '../../ui/title_bar';
 import { useIsShown } from '../../ui/lifecycle';
 import { useAppNavigation } from '../../ui/navigation';
 import { errorTextColour } from '../../ui/status_colours';

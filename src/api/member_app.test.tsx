@@ -29,7 +29,7 @@ import {
   receiptProvider,
   referralsProvider,
   unreadNotificationCountProvider,
-} from './member_providers';
+} from './member_app';
 import { signedInUserFromJson } from './records/signed_in_user';
 import { SIGNED_OUT_SESSION, sessionProvider } from './session';
 import { scriptedTransport, testApiClient, type Reply, type SentRequest } from './test_clients';

@@ -1,11 +1,14 @@
-// The association's profile that brands the app: loaded from the API in the current language, the
-// last good answer kept per language in the key-value store, and a built-in profile when neither
-// the API nor the cache can answer.
+// Business profile, organisation settings, membership classes, content pages and templates. The
+// profile brands the app: loaded in the current language, the last good answer kept per language in
+// the key-value store, and a built-in profile when neither the API nor the cache can answer.
 import { queryOptions } from '@tanstack/react-query';
+import { atom } from 'jotai';
 import type { KeyValueStore } from '../core/key_value_store';
 import type { AppLanguage } from '../core/language';
 import { epochQueryKey, watchSessionEpoch } from '../core/session_epoch';
 import { keyValueStoreProvider, settingsProvider, type AppStore } from '../core/settings';
+import { apiClientProvider } from './app_client';
+import type { ApiClient } from './client';
 import { asJsonMap } from './json';
 import {
   businessProfileFromJson,
@@ -13,7 +16,18 @@ import {
   fallbackBusinessProfile,
   type BusinessProfile,
 } from './records/business_profile';
-import { profileRepositoryProvider, type ProfileRepository } from './repositories';
+
+export class ProfileRepository {
+  constructor(readonly client: ApiClient) {}
+
+  async fetchBusinessProfile(): Promise<BusinessProfile> {
+    return businessProfileFromJson(asJsonMap(await this.client.apiGet('/business-profile')));
+  }
+}
+
+export const profileRepositoryProvider = atom(
+  (get) => new ProfileRepository(get(apiClientProvider)),
+);
 
 export const PROFILE_CACHE_PREFIX = 'profile_cache_';
 

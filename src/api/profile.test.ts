@@ -6,7 +6,7 @@ import type { AppLanguage } from '../core/language';
 import { raiseSessionEpoch } from '../core/session_epoch';
 import { keyValueStoreProvider, SettingsNotifier } from '../core/settings';
 import { apiClientProvider } from './app_client';
-import { businessProfileProvider, profileCacheKey } from './business_profile';
+import { businessProfileProvider, profileCacheKey } from './profile';
 import { createQueryClient } from './query_client';
 import { fallbackBusinessProfile } from './records/business_profile';
 import { scriptedTransport, testApiClient, type Reply } from './test_clients';

@@ -2,7 +2,7 @@
 import { createStore } from 'jotai';
 import { describe, expect, it } from 'vitest';
 import { apiClientProvider } from './app_client';
-import { AuthRepository } from './auth_repository';
+import { AuthRepository } from './account';
 import { SIGNED_OUT_SESSION, sessionNotifier, sessionProvider } from './session';
 import {
   memoryEncryptedStore,

@@ -1,0 +1,1 @@
+export type TranslationRow = readonly [english: string, indonesian: string];

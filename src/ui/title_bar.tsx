@@ -1,0 +1,43 @@
+// The bar at the top of a pushed page: a back arrow that closes it, the title, the page's actions.
+import type { ReactNode } from 'react';
+import AppBar from '@mui/material/AppBar';
+import IconButton from '@mui/material/IconButton';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import { translate } from '../core/translate';
+import { useAppNavigation } from './navigation';
+
+export function TitleBar({
+  title,
+  actions,
+  back = true,
+}: {
+  title: string;
+  actions?: ReactNode;
+  /** A back arrow that closes the page. */
+  back?: boolean;
+}) {
+  const nav = useAppNavigation();
+  return (
+    <AppBar position="static" sx={{ flex: 'none' }}>
+      <Toolbar>
+        {back && (
+          <IconButton
+            edge="start"
+            color="inherit"
+            aria-label={translate('Back')}
+            onClick={() => nav.pop()}
+            sx={{ mr: 1 }}
+          >
+            <ArrowBack />
+          </IconButton>
+        )}
+        <Typography variant="h6" component="h1" sx={{ flex: 1 }} noWrap>
+          {title}
+        </Typography>
+        {actions}
+      </Toolbar>
+    </AppBar>
+  );
+}
