@@ -8,7 +8,8 @@ import { isoTextOrEmpty, isoTextOrNull } from '../data/dates';
 import { chatLinkBase } from '../demo_settings';
 import { DemoError } from '../http/errors';
 import type { HandlerArea } from '../http/handler_area';
-import { memberByEmail, memberOfAccount, orNotFound } from '../members/lookups';
+import { memberByEmail, memberOfAccount } from '../members/member_lookups';
+import { orNotFound } from '../http/errors';
 import {
   bodyField,
   bodyFlag,
@@ -20,7 +21,11 @@ import {
   invalidValue,
   type BodyMap,
 } from '../http/request_readers';
-import { addAuditEntry, cpdCredits, isInvoiceOf, memberStatus, notifyStaff } from '../data/rules';
+import { addAuditEntry } from '../data/audit';
+import { cpdCredits } from '../members/cpd_credits';
+import { isInvoiceOf } from '../money/invoices';
+import { memberStatus } from '../members/member_status';
+import { notifyStaff } from '../data/notifications';
 
 /** A membership class as the API answers it. */
 export function classJson(c: MembershipClassRow) {

@@ -19,10 +19,13 @@ import type { AccountRow } from '../data/database';
 import { demoVerificationCode } from '../demo_settings';
 import { DemoError } from '../http/errors';
 import type { HandlerArea } from '../http/handler_area';
-import { accountByUsername, actingAccount, classByKey, memberByEmail } from '../members/lookups';
+import { accountByUsername, actingAccount } from './accounts';
+import { classByKey } from '../members/classes';
+import { memberByEmail } from '../members/member_lookups';
 import { createPendingMember, DEFAULT_CLASS_KEY } from '../members/member_intake';
 import { bodyMap, bodyText } from '../http/request_readers';
-import { addAuditEntry, nextId } from '../data/rules';
+import { addAuditEntry } from '../data/audit';
+import { nextId } from '../data/ids';
 
 /** A pending reset code is accepted for this long after it was asked for. */
 export const RESET_CODE_LIFETIME_MS = 30 * 60_000;

@@ -4,7 +4,7 @@ import { adminFixture } from '../testing/admin_fixtures';
 import { addMember } from '../testing/community_fixtures';
 import type { DemoDatabase } from '../data/database';
 import { addDays, isoText } from '../data/dates';
-import { nextId } from '../data/rules';
+import { nextId } from '../data/ids';
 import { SECTIONS } from './sections';
 import { call, TEST_NOW } from '../testing/test_server';
 import { STAFF_EMAIL_PLACEHOLDER_DOMAIN } from './staff_admin_handlers';

@@ -14,7 +14,9 @@ import type { AccountRow, DuesRules, MembershipClassRow } from '../data/database
 import { isoText } from '../data/dates';
 import { DemoError } from '../http/errors';
 import type { HandlerArea } from '../http/handler_area';
-import { accountById, classByKey, orNotFound } from '../members/lookups';
+import { accountById } from './accounts';
+import { classByKey } from '../members/classes';
+import { orNotFound } from '../http/errors';
 import {
   bodyFlagOrNull,
   bodyHas,
@@ -32,7 +34,8 @@ import {
   limitQueryParam,
   type BodyMap,
 } from '../http/request_readers';
-import { auditByCaller, highestIdFirst } from '../data/rules';
+import { auditByCaller } from '../data/audit';
+import { highestIdFirst } from '../data/ids';
 import { isSection, roleSections, SECTIONS } from './sections';
 
 /** The upper bound of the join fee, in minor units (2^30). */

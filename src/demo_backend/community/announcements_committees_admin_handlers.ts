@@ -21,7 +21,9 @@ import type { DemoRequest, RuleContext } from '../http/context';
 import type { AnnouncementRow, CommitteeRow } from '../data/database';
 import { DemoError, DemoRuleError } from '../http/errors';
 import type { HandlerArea } from '../http/handler_area';
-import { actingAccount, memberById, orNotFound } from '../members/lookups';
+import { actingAccount } from '../auth/accounts';
+import { memberById } from '../members/member_lookups';
+import { orNotFound } from '../http/errors';
 import {
   bodyDateTime,
   bodyFlag,
@@ -35,7 +37,9 @@ import {
   queryText,
   type BodyMap,
 } from '../http/request_readers';
-import { auditByCaller, nextId, notifyMember } from '../data/rules';
+import { auditByCaller } from '../data/audit';
+import { nextId } from '../data/ids';
+import { notifyMember } from '../data/notifications';
 import { textLength } from './staff_text';
 
 // ---- announcements ----

@@ -1,10 +1,11 @@
 // Member API: polls and votes.
 import { ballotOptionIds, castVote, memberPollFromPath, memberPollJson } from './ballots';
 import type { HandlerArea } from '../http/handler_area';
-import { callerMember } from '../members/lookups';
+import { callerMember } from '../members/member_lookups';
 import { turnoutPercent } from './polls';
 import { bodyMap } from '../http/request_readers';
-import { addAuditEntry, highestIdFirst } from '../data/rules';
+import { addAuditEntry } from '../data/audit';
+import { highestIdFirst } from '../data/ids';
 
 export const memberPollsHandlers: HandlerArea<'member_polls'> = {
   'polls.list': (req, ctx) => {

@@ -10,16 +10,12 @@ import {
   registrationOf,
   seatsLeft,
 } from './event_rules';
-import { orNotFound } from '../members/lookups';
+import { orNotFound } from '../http/errors';
 import { intPathParam } from '../http/request_readers';
-import {
-  inGoodStanding,
-  isDoneEvent,
-  isGoing,
-  nextId,
-  notifyMember,
-  notifyStaff,
-} from '../data/rules';
+import { inGoodStanding } from '../members/member_status';
+import { isDoneEvent, isGoing } from './event_predicates';
+import { nextId } from '../data/ids';
+import { notifyMember, notifyStaff } from '../data/notifications';
 
 export const MAX_GUESTS = 2;
 export const MIN_STARS = 1;

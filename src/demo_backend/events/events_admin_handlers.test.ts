@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import type { EventRow, RegistrationRow } from '../data/database';
 import { addDays, addHours, isoText } from '../data/dates';
-import { createInvoice } from '../data/rules';
+import { createInvoice } from '../money/invoices';
 import { currentDatabase } from '../server';
 import { call, createTestServer, signInAs, TEST_NOW } from '../testing/test_server';
 

@@ -19,7 +19,8 @@ import {
   seatsTaken,
 } from './event_rules';
 import type { HandlerArea } from '../http/handler_area';
-import { invoiceById, memberById, memberFromPath } from '../members/lookups';
+import { invoiceById } from '../money/invoices';
+import { memberById, memberFromPath } from '../members/member_lookups';
 import {
   bodyDateTime,
   bodyFlag,
@@ -32,15 +33,10 @@ import {
   queryText,
   type BodyMap,
 } from '../http/request_readers';
-import {
-  attendanceRate,
-  auditByCaller,
-  isDoneEvent,
-  isGoing,
-  latestStartFirst,
-  nextId,
-  notifyMember,
-} from '../data/rules';
+import { attendanceRate, isDoneEvent, isGoing, latestStartFirst } from './event_predicates';
+import { auditByCaller } from '../data/audit';
+import { nextId } from '../data/ids';
+import { notifyMember } from '../data/notifications';
 
 const DEFAULT_CAPACITY = 100;
 const DEFAULT_LENGTH_HOURS = 3;

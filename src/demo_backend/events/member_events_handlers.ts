@@ -13,9 +13,9 @@ import {
 } from './event_booking';
 import { eventJson, registrationOf } from './event_rules';
 import type { HandlerArea } from '../http/handler_area';
-import { callerMember } from '../members/lookups';
+import { callerMember } from '../members/member_lookups';
 import { bodyInt, bodyMap, bodyText, queryText } from '../http/request_readers';
-import { earliestStartFirst, isDoneEvent, latestStartFirst } from '../data/rules';
+import { earliestStartFirst, isDoneEvent, latestStartFirst } from './event_predicates';
 
 /** Title, city and kind, each lower-cased, joined without a separator. */
 function eventSearchText(event: EventRow): string {

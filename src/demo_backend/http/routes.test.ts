@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import type { DemoHandler } from './context';
 import { HANDLERS } from './handler_registry';
-import { memberFromPath } from '../members/lookups';
+import { memberFromPath } from '../members/member_lookups';
 import { ROUTE_GROUPS, ROUTE_TABLE, type RouteKey } from './route_table';
 import type { HandlerTable } from './router';
 import { currentDatabase } from '../server';

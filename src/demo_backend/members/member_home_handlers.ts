@@ -6,18 +6,14 @@ import type { MemberRow } from '../data/database';
 import { dayText, isoTextOrEmpty } from '../data/dates';
 import { registrationOf } from '../events/event_rules';
 import type { HandlerArea } from '../http/handler_area';
-import { callerMember, memberById } from './lookups';
+import { callerMember, memberById } from './member_lookups';
 import { invoiceJson, memberJson } from './member_answers';
 import { openInvoicesByDue } from '../money/member_invoice_rules';
 import { intQueryParam, queryText } from '../http/request_readers';
-import {
-  cpdCredits,
-  earliestStartFirst,
-  highestIdFirst,
-  inGoodStanding,
-  isDoneEvent,
-  mayVote,
-} from '../data/rules';
+import { cpdCredits } from './cpd_credits';
+import { earliestStartFirst, isDoneEvent } from '../events/event_predicates';
+import { highestIdFirst } from '../data/ids';
+import { inGoodStanding, mayVote } from './member_status';
 import { visibleAnnouncements } from '../community/visible_announcements';
 
 export const DASHBOARD_EVENT_COUNT = 5;

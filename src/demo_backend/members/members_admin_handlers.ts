@@ -8,7 +8,8 @@ import type { MemberRow } from '../data/database';
 import { isoText } from '../data/dates';
 import { DemoError } from '../http/errors';
 import type { HandlerArea } from '../http/handler_area';
-import { classByKey, findClass, memberByEmail, memberFromPath } from './lookups';
+import { classByKey, findClass } from './classes';
+import { memberByEmail, memberFromPath } from './member_lookups';
 import { applicationJson, invoiceJson } from './member_answers';
 import { approveApplication, createPendingMember, DEFAULT_CLASS_KEY } from './member_intake';
 import {
@@ -22,17 +23,12 @@ import {
   queryText,
   type BodyMap,
 } from '../http/request_readers';
-import {
-  auditByCaller,
-  daysLeft,
-  highestIdFirst,
-  isInvoiceOf,
-  isLiveRegistrationOf,
-  isOpenInvoiceOf,
-  isPendingMember,
-  memberStatus,
-  recordReminder,
-} from '../data/rules';
+import { auditByCaller } from '../data/audit';
+import { daysLeft, isPendingMember, memberStatus } from './member_status';
+import { highestIdFirst } from '../data/ids';
+import { isInvoiceOf, isOpenInvoiceOf } from '../money/invoices';
+import { isLiveRegistrationOf } from '../events/event_predicates';
+import { recordReminder } from '../money/reminders';
 
 /** The class key of a body or import row; missing or empty means the default class. */
 function classKeyOf(body: BodyMap): string {

@@ -6,7 +6,10 @@ import type { InvoiceRow, MemberRow } from '../data/database';
 import { addDays, isoTextOrEmpty } from '../data/dates';
 import { DemoError, DemoRuleError } from '../http/errors';
 import type { HandlerArea } from '../http/handler_area';
-import { classByKey, invoiceById, memberById, orNotFound } from '../members/lookups';
+import { classByKey } from '../members/classes';
+import { invoiceById } from './invoices';
+import { memberById } from '../members/member_lookups';
+import { orNotFound } from '../http/errors';
 import { invoiceJson } from '../members/member_answers';
 import { refundInvoice } from './refunds';
 import { renewalCandidates, renewalInvoice } from './renewals';
@@ -20,16 +23,16 @@ import {
   queryText,
   wholeQueryParam,
 } from '../http/request_readers';
+import { auditByCaller } from '../data/audit';
 import {
-  auditByCaller,
   createInvoice,
-  highestIdFirst,
   invoiceDisplayStatus,
   isOpenInvoice,
   isOverdueInvoice,
   outstandingTotal,
-  recordReminder,
-} from '../data/rules';
+} from './invoices';
+import { highestIdFirst } from '../data/ids';
+import { recordReminder } from './reminders';
 import { settleInvoice } from './settlement';
 
 /** Methods the staff record a payment by; cash is taken at the desk. */

@@ -2,9 +2,10 @@
 // one invoice a member may see by its id.
 import type { DemoRequest, RuleContext } from '../http/context';
 import type { InvoiceRow, MemberRow } from '../data/database';
-import { invoiceById, orNotFound } from '../members/lookups';
+import { invoiceById } from './invoices';
+import { orNotFound } from '../http/errors';
 import { intPathParam } from '../http/request_readers';
-import { isInvoiceOf, isOpenInvoiceOf } from '../data/rules';
+import { isInvoiceOf, isOpenInvoiceOf } from './invoices';
 
 /** Every invoice of the member, of every status, the latest issued first. */
 export function invoicesOfMember(ctx: RuleContext, member: MemberRow): InvoiceRow[] {

@@ -2,13 +2,14 @@
 import type { DemoRequest, HandlerContext } from '../http/context';
 import { DemoError, DemoRuleError } from '../http/errors';
 import type { HandlerArea } from '../http/handler_area';
-import { callerMember } from '../members/lookups';
+import { callerMember } from '../members/member_lookups';
 import { invoiceJson, memberJson } from '../members/member_answers';
 import { invoiceOfCaller, invoicesOfMember } from './member_invoice_rules';
 import { cardOutcome, MEMBER_PAYMENT_METHODS, mockReference } from './mock_payment';
 import { applyPromo } from './promo_rules';
 import { bodyMap, bodyText, queryText } from '../http/request_readers';
-import { auditByCaller, invoiceTotal } from '../data/rules';
+import { auditByCaller } from '../data/audit';
+import { invoiceTotal } from './invoices';
 import { settleInvoice } from './settlement';
 import { translate } from '../../core/translate';
 

@@ -3,7 +3,7 @@ import { translate } from '../../core/translate';
 import type { DemoRequest, HandlerContext } from '../http/context';
 import { DemoError } from '../http/errors';
 import type { HandlerArea } from '../http/handler_area';
-import { callerMember } from '../members/lookups';
+import { callerMember } from '../members/member_lookups';
 import { invoiceJson } from '../members/member_answers';
 import {
   renewalInvoice,
@@ -14,7 +14,7 @@ import {
   upgradeQuoteJson,
 } from './renewals';
 import { bodyInt, bodyMap, bodyText, intQueryParam, queryText } from '../http/request_readers';
-import { memberStatus } from '../data/rules';
+import { memberStatus } from '../members/member_status';
 
 /**
  * Computed statuses that can neither renew nor change class: an applicant pays the joining invoice

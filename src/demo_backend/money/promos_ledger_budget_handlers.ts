@@ -27,7 +27,8 @@ import {
   queryText,
   wholeQueryParam,
 } from '../http/request_readers';
-import { auditByCaller, highestIdFirst, nextId } from '../data/rules';
+import { auditByCaller } from '../data/audit';
+import { highestIdFirst, nextId } from '../data/ids';
 import { textLength } from '../community/staff_text';
 
 const MIN_CODE_LENGTH = 3;

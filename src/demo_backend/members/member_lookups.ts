@@ -1,18 +1,9 @@
-// Row look-ups shared by every handler area. Each takes the first matching row in table order.
+// Finding members: by id, by sign-in account, by e-mail address, from the path, and the member the
+// caller acts as. Each takes the first matching row in table order.
 import type { DemoRequest, RuleContext } from '../http/context';
-import type { AccountRow, InvoiceRow, MemberRow, MembershipClassRow } from '../data/database';
-import { DemoError, DemoRuleError } from '../http/errors';
+import type { MemberRow } from '../data/database';
+import { DemoRuleError, orNotFound } from '../http/errors';
 import { callerId, callerRole, intPathParam } from '../http/request_readers';
-import { translate, type Translatable } from '../../core/translate';
-
-export function accountById(ctx: RuleContext, id: number): AccountRow | null {
-  return ctx.db.accounts.find((a) => a.id === id) ?? null;
-}
-
-/** The account with exactly this stored user name (case matters). */
-export function accountByUsername(ctx: RuleContext, username: string): AccountRow | null {
-  return ctx.db.accounts.find((a) => a.username === username) ?? null;
-}
 
 export function memberById(ctx: RuleContext, id: number | null | undefined): MemberRow | null {
   if (id === null || id === undefined) return null;
@@ -37,34 +28,9 @@ export function memberByEmail(
   return ctx.db.members.find((m) => m !== except && m.email.toLowerCase() === wanted) ?? null;
 }
 
-/** The class with that key, or null (for callers that handle an unknown key themselves). */
-export function findClass(ctx: RuleContext, key: string): MembershipClassRow | null {
-  return ctx.db.classes.find((c) => c.key === key) ?? null;
-}
-
-export function classByKey(ctx: RuleContext, key: string): MembershipClassRow {
-  const found = findClass(ctx, key);
-  if (!found) throw new DemoRuleError(404, 'Unknown membership class');
-  return found;
-}
-
-/** The row when present; else 404 with the English text translated. */
-export function orNotFound<T, K extends string>(
-  row: T | null | undefined,
-  text: Translatable<K>,
-): T {
-  if (row === null || row === undefined) throw new DemoError(404, translate(text));
-  return row;
-}
-
 /** The member of the path's "mid"; a "mid" that is not a number is "Member not found" too. */
 export function memberFromPath(ctx: RuleContext, req: DemoRequest): MemberRow {
   return orNotFound(memberById(ctx, intPathParam(req, 'mid')), 'Member not found');
-}
-
-/** The account of the signed-in caller, for audit entries; null when it is gone. */
-export function actingAccount(ctx: RuleContext, req: DemoRequest): AccountRow | null {
-  return req.caller ? accountById(ctx, req.caller.id) : null;
 }
 
 export type MemberUse = 'read' | 'write';
@@ -81,10 +47,4 @@ export function callerMember(ctx: RuleContext, req: DemoRequest, use: MemberUse)
   const first = ctx.db.members[0];
   if (preview && first) return first;
   throw new DemoRuleError(404, 'No member profile for this account');
-}
-
-/** The invoice with that id; null when no id is given or none has it. */
-export function invoiceById(ctx: RuleContext, id: number | null | undefined): InvoiceRow | null {
-  if (id === null || id === undefined) return null;
-  return ctx.db.invoices.find((i) => i.id === id) ?? null;
 }
