@@ -21,7 +21,7 @@ import { DemoError } from '../http/errors';
 import type { HandlerArea } from '../http/handler_area';
 import { accountByUsername, actingAccount } from './accounts';
 import { classByKey } from '../members/classes';
-import { memberByEmail } from '../members/member_lookups';
+import { isEmailHeld } from '../members/email_owner';
 import { createPendingMember, DEFAULT_CLASS_KEY } from '../members/member_intake';
 import { bodyMap, bodyText } from '../http/request_readers';
 import { addAuditEntry } from '../data/audit';
@@ -171,10 +171,10 @@ export const authHandlers: HandlerArea<'auth'> = {
     checkNewPassword(password);
     const fullName = bodyText(body, 'full_name');
     if (!isFullName(fullName)) throw new DemoError(422, translate('Enter your full name'));
-    // Neither text may name an existing account either way, so a sign-in is never ambiguous; nor
-    // may the address be a member's already (one added by the staff, say), or the register would
-    // hold that person twice.
-    if (accountByLogin(ctx, username) || accountByLogin(ctx, email) || memberByEmail(ctx, email)) {
+    // The user name may name no account either way, so a sign-in is never ambiguous; nor may the
+    // address be held already (by a member the staff added, say), or the register would hold that
+    // person twice.
+    if (accountByLogin(ctx, username) || isEmailHeld(ctx, email)) {
       throw new DemoError(409, translate('Username or email already registered'));
     }
     const classKey = bodyText(body, 'class_key', DEFAULT_CLASS_KEY);

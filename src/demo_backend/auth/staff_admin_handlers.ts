@@ -16,6 +16,7 @@ import { DemoError } from '../http/errors';
 import type { HandlerArea } from '../http/handler_area';
 import { accountById } from './accounts';
 import { classByKey } from '../members/classes';
+import { isEmailHeld } from '../members/email_owner';
 import { orNotFound } from '../http/errors';
 import {
   bodyFlagOrNull,
@@ -173,7 +174,7 @@ export const staffAdminHandlers: HandlerArea<'staff_admin'> = {
     if (accountByLogin(ctx, username))
       throw new DemoError(409, translate('Username already taken'));
     const email = givenEmail || `${username}@${STAFF_EMAIL_PLACEHOLDER_DOMAIN}`;
-    if (accountByLogin(ctx, email)) throw new DemoError(409, translate('Email already in use'));
+    if (isEmailHeld(ctx, email)) throw new DemoError(409, translate('Email already in use'));
 
     const account = addAccount(ctx, {
       username,

@@ -9,7 +9,10 @@ import { isoText } from '../data/dates';
 import { DemoError } from '../http/errors';
 import type { HandlerArea } from '../http/handler_area';
 import { classByKey, findClass } from './classes';
-import { memberByEmail, memberFromPath } from './member_lookups';
+import { memberFromPath } from './member_lookups';
+import { isEmailHeld } from './email_owner';
+import { applyPatch } from '../data/patch';
+import { accountById } from '../auth/accounts';
 import { applicationJson, invoiceJson } from './member_answers';
 import { approveApplication, createPendingMember, DEFAULT_CLASS_KEY } from './member_intake';
 import {
@@ -33,10 +36,6 @@ import { recordReminder } from '../money/reminders';
 /** The class key of a body or import row; missing or empty means the default class. */
 function classKeyOf(body: BodyMap): string {
   return bodyText(body, 'class_key') || DEFAULT_CLASS_KEY;
-}
-
-function emailHeld(ctx: RuleContext, email: string, except: MemberRow | null = null): boolean {
-  return memberByEmail(ctx, email, except) !== null;
 }
 
 function refuseName(): never {
@@ -86,7 +85,7 @@ function importRowError(
   if (row.name === '') return 'Name is missing';
   if (!isEmailAddress(row.email)) return 'Invalid email';
   if (!findClass(ctx, row.classKey)) return 'Unknown class';
-  if (earlierEmails.has(row.email) || emailHeld(ctx, row.email)) return 'Duplicate email';
+  if (earlierEmails.has(row.email) || isEmailHeld(ctx, row.email)) return 'Duplicate email';
   return null;
 }
 
@@ -118,7 +117,7 @@ export const membersAdminHandlers: HandlerArea<'members_admin'> = {
     const classKey = classKeyOf(body);
     if (!isFullName(name)) refuseName();
     checkEmailAddress(email);
-    if (emailHeld(ctx, email)) refuseHeldEmail();
+    if (isEmailHeld(ctx, email)) refuseHeldEmail();
     classByKey(ctx, classKey);
 
     const member = createPendingMember(ctx, {
@@ -193,18 +192,21 @@ export const membersAdminHandlers: HandlerArea<'members_admin'> = {
     const email = rawEmail?.trim().toLowerCase() ?? null;
     const newEmail = email !== null && email !== member.email.toLowerCase();
     if (newEmail) checkEmailAddress(email);
-    if (newEmail && emailHeld(ctx, email, member)) refuseHeldEmail();
+    const account = member.accountId === null ? null : accountById(ctx, member.accountId);
+    if (newEmail && isEmailHeld(ctx, email, { member, account })) refuseHeldEmail();
 
-    if (name !== null) member.name = name;
-    if (email !== null && newEmail) member.email = email;
-    if (phone !== null) member.phone = phone;
-    if (classKey !== null) member.classKey = classKey;
-    if (city !== null) member.city = city;
-    if (profession !== null) member.profession = profession;
-    if (employer !== null) member.employer = employer;
-    if (note !== null) member.note = note;
-    if (cpdAdjustment !== null) member.cpdAdjustment = cpdAdjustment;
-    if (volunteerHours !== null) member.volunteerHours = volunteerHours;
+    applyPatch(member, {
+      name,
+      email: newEmail ? email : null,
+      phone,
+      classKey,
+      city,
+      profession,
+      employer,
+      note,
+      cpdAdjustment,
+      volunteerHours,
+    });
     auditByCaller(ctx, req, 'member.edit', member.name);
     return applicationJson(ctx, member);
   },
