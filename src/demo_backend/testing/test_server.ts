@@ -1,7 +1,11 @@
 // Helpers for tests, benches and the demo CLI: sign in (directly, or through the sign-in route) and
 // send one request.
 // The app never imports this module (it reaches the backend only through index.ts).
+import type { DemoHandler } from '../http/context';
+import { HANDLERS } from '../http/handler_registry';
 import type { DemoResponse } from '../http/responses';
+import type { RouteKey } from '../http/route_table';
+import type { HandlerTable } from '../http/router';
 import { fixedClock } from '../data/clock';
 import { demoAccountPassword, demoVerificationCode } from '../demo_settings';
 import {
@@ -25,6 +29,13 @@ export function createTestServer(options: DemoServerOptions = {}): DemoServer {
     checkReadOnlyGets: true,
     ...options,
   });
+}
+
+/** The real handler table with some of its handlers replaced. */
+export function handlersWith(
+  replaced: readonly (readonly [RouteKey, DemoHandler])[],
+): HandlerTable {
+  return new Map([...HANDLERS, ...replaced]);
 }
 
 /**
