@@ -6,12 +6,11 @@ import { currentBannerPromo } from '../money/banner_promo';
 import type { BusinessProfile, MembershipClassRow } from '../data/database';
 import { isoTextOrEmpty, isoTextOrNull } from '../data/dates';
 import { chatLinkBase } from '../demo_settings';
-import { DemoError } from '../http/errors';
+import { DemoError, orNotFound } from '../http/errors';
 import type { HandlerArea } from '../http/handler_area';
 import { memberOfAccount } from '../members/member_lookups';
 import { isEmailHeld } from '../members/email_owner';
 import { applyPatch } from '../data/patch';
-import { orNotFound } from '../http/errors';
 import {
   bodyField,
   bodyFlag,

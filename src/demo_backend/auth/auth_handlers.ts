@@ -12,6 +12,8 @@ import {
   checkNewUsername,
   isFullName,
   tokenAnswer,
+  accountByUsername,
+  actingAccount,
 } from './accounts';
 import { constantTimeEqual } from './random_bytes';
 import type { HandlerContext } from '../http/context';
@@ -19,7 +21,6 @@ import type { AccountRow } from '../data/database';
 import { demoVerificationCode } from '../demo_settings';
 import { DemoError } from '../http/errors';
 import type { HandlerArea } from '../http/handler_area';
-import { accountByUsername, actingAccount } from './accounts';
 import { classByKey } from '../members/classes';
 import { isEmailHeld } from '../members/email_owner';
 import { createPendingMember, DEFAULT_CLASS_KEY } from '../members/member_intake';

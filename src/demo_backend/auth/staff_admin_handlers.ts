@@ -9,15 +9,14 @@ import {
   checkNewPassword,
   checkNewUsername,
   isFullName,
+  accountById,
 } from './accounts';
 import type { AccountRow, DuesRules, MembershipClassRow } from '../data/database';
 import { isoText } from '../data/dates';
-import { DemoError } from '../http/errors';
+import { DemoError, orNotFound } from '../http/errors';
 import type { HandlerArea } from '../http/handler_area';
-import { accountById } from './accounts';
 import { classByKey } from '../members/classes';
 import { isEmailHeld } from '../members/email_owner';
-import { orNotFound } from '../http/errors';
 import {
   bodyFlagOrNull,
   bodyHas,

@@ -19,11 +19,10 @@ import {
 } from './committees';
 import type { DemoRequest, RuleContext } from '../http/context';
 import type { AnnouncementRow, CommitteeRow } from '../data/database';
-import { DemoError, DemoRuleError } from '../http/errors';
+import { DemoError, DemoRuleError, orNotFound } from '../http/errors';
 import type { HandlerArea } from '../http/handler_area';
 import { actingAccount } from '../auth/accounts';
 import { memberById } from '../members/member_lookups';
-import { orNotFound } from '../http/errors';
 import {
   bodyDateTime,
   bodyFlag,
@@ -63,7 +62,7 @@ function createAnnouncement(req: DemoRequest, ctx: RuleContext) {
   }
   const when = bodyText(body, 'when', 'now');
   const status = WHEN_STATUS.get(when);
-  // Anything else used to be stored as "sent" without reaching anyone.
+  // Any other value is refused, so nothing is stored as sent without reaching anyone.
   if (status === undefined) {
     throw new DemoError(422, translate('Choose when to send: now, draft or schedule'));
   }

@@ -4,8 +4,7 @@
 import type { DemoRequest, RuleContext } from '../http/context';
 import type { MemberRow, PollOptionRow, PollRow } from '../data/database';
 import { isoTextOrEmpty } from '../data/dates';
-import { DemoRuleError } from '../http/errors';
-import { orNotFound } from '../http/errors';
+import { DemoRuleError, orNotFound } from '../http/errors';
 import { pollById, pollOptionJson, pollResults, turnoutPercent } from './polls';
 import {
   bodyList,

@@ -9,10 +9,9 @@ import {
   documentJson,
   latestUpdatedFirst,
 } from './documents';
-import { DemoError } from '../http/errors';
+import { DemoError, orNotFound } from '../http/errors';
 import type { HandlerArea } from '../http/handler_area';
 import { memberById } from '../members/member_lookups';
-import { orNotFound } from '../http/errors';
 import {
   bodyFlag,
   bodyInt,

@@ -5,8 +5,7 @@ import { percentOfRatio } from '../../core/round';
 import type { DemoRequest, RuleContext } from '../http/context';
 import type { MemberRow, PollOptionRow, PollRow } from '../data/database';
 import { addDays, isoText } from '../data/dates';
-import { DemoRuleError } from '../http/errors';
-import { orNotFound } from '../http/errors';
+import { DemoRuleError, orNotFound } from '../http/errors';
 import { intPathParam } from '../http/request_readers';
 import { mayVote } from '../members/member_status';
 

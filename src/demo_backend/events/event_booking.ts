@@ -2,7 +2,7 @@
 // ticket and the review. The seat, price, invoice and waitlist rules themselves are event_rules.ts.
 import type { DemoRequest, RuleContext } from '../http/context';
 import type { EventRow, MemberRow, RegistrationRow } from '../data/database';
-import { DemoRuleError } from '../http/errors';
+import { DemoRuleError, orNotFound } from '../http/errors';
 import {
   cancelRegistration,
   eventById,
@@ -10,7 +10,6 @@ import {
   registrationOf,
   seatsLeft,
 } from './event_rules';
-import { orNotFound } from '../http/errors';
 import { intPathParam } from '../http/request_readers';
 import { inGoodStanding } from '../members/member_status';
 import { isDoneEvent, isGoing } from './event_predicates';

@@ -5,13 +5,11 @@ import { roundHalfAway } from '../../core/round';
 import type { DemoRequest, RuleContext } from '../http/context';
 import type { EventRow, MemberRow, RegistrationRow } from '../data/database';
 import { addDays, isoTextOrEmpty } from '../data/dates';
-import { DemoRuleError } from '../http/errors';
-import { invoiceById } from '../money/invoices';
+import { DemoRuleError, orNotFound } from '../http/errors';
+import { invoiceById, createInvoice } from '../money/invoices';
 import { memberById } from '../members/member_lookups';
-import { orNotFound } from '../http/errors';
 import { refundInvoice } from '../money/refunds';
 import { intPathParam } from '../http/request_readers';
-import { createInvoice } from '../money/invoices';
 import { isGoing } from './event_predicates';
 import { notifyMember } from '../data/notifications';
 

@@ -12,18 +12,18 @@ afterEach(() => setCurrentLanguage('id'));
 describe('callerMember', () => {
   const caller = (id: number, role: string): Caller => ({ id, role, username: role, pairId: 'p' });
   it.each([
-    ['a member reads', caller(1064, 'member'), 'GET', 'read', 1004],
-    ['a member writes', caller(1064, 'member'), 'POST', 'write', 1004],
-    ['an admin previews', caller(1001, 'admin'), 'GET', 'read', 1004],
-    ['an admin writes through the preview', caller(1001, 'admin'), 'POST', 'write', null],
-    ['an admin posts with a read', caller(1001, 'admin'), 'POST', 'read', null],
-    ['a secretary reads', caller(1002, 'secretary'), 'GET', 'read', null],
-  ] as const)('%s', (_what, who, method, use, memberId) => {
+    ['a member reads', caller(1064, 'member'), 'GET', 1004],
+    ['a member writes', caller(1064, 'member'), 'POST', 1004],
+    ['an admin previews', caller(1001, 'admin'), 'GET', 1004],
+    ['an admin posts through the preview', caller(1001, 'admin'), 'POST', null],
+    ['an admin deletes through the preview', caller(1001, 'admin'), 'DELETE', null],
+    ['a secretary reads', caller(1002, 'secretary'), 'GET', null],
+  ] as const)('%s', (_what, who, method, memberId) => {
     const ctx = ruleContext('en');
     const req = ruleRequest({ method, caller: who });
-    if (memberId) expect(callerMember(ctx, req, use).id).toBe(memberId);
+    if (memberId) expect(callerMember(ctx, req).id).toBe(memberId);
     else
-      expect(refusal(() => callerMember(ctx, req, use))).toEqual([
+      expect(refusal(() => callerMember(ctx, req))).toEqual([
         404,
         'No member profile for this account',
       ]);

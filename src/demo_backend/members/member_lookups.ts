@@ -33,17 +33,15 @@ export function memberFromPath(ctx: RuleContext, req: DemoRequest): MemberRow {
   return orNotFound(memberById(ctx, intPathParam(req, 'mid')), 'Member not found');
 }
 
-export type MemberUse = 'read' | 'write';
-
 /**
  * The member the caller acts as. An administrator without a member profile previews the member app
- * as the first member, but only to read: a write (or any request that is not a GET) through that
- * fallback is refused, so no one pays, registers or votes in another member's name.
+ * as the first member, but only to read: any request that is not a GET through that fallback is
+ * refused, so no one pays, registers or votes in another member's name.
  */
-export function callerMember(ctx: RuleContext, req: DemoRequest, use: MemberUse): MemberRow {
+export function callerMember(ctx: RuleContext, req: DemoRequest): MemberRow {
   const own = memberOfAccount(ctx, callerId(req));
   if (own) return own;
-  const preview = use === 'read' && req.method === 'GET' && callerRole(req) === 'admin';
+  const preview = req.method === 'GET' && callerRole(req) === 'admin';
   const first = ctx.db.members[0];
   if (preview && first) return first;
   throw new DemoRuleError(404, 'No member profile for this account');

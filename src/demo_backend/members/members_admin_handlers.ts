@@ -2,7 +2,7 @@
 // remind) and the queue of applications. Every write checks the whole request before it changes
 // anything, so a refusal leaves the register as it was.
 import { translate } from '../../core/translate';
-import { checkEmailAddress, isEmailAddress, isFullName } from '../auth/accounts';
+import { checkEmailAddress, isEmailAddress, isFullName, accountById } from '../auth/accounts';
 import type { RuleContext } from '../http/context';
 import type { MemberRow } from '../data/database';
 import { isoText } from '../data/dates';
@@ -12,7 +12,6 @@ import { classByKey, findClass } from './classes';
 import { memberFromPath } from './member_lookups';
 import { isEmailHeld } from './email_owner';
 import { applyPatch } from '../data/patch';
-import { accountById } from '../auth/accounts';
 import { applicationJson, invoiceJson } from './member_answers';
 import { approveApplication, createPendingMember, DEFAULT_CLASS_KEY } from './member_intake';
 import {

@@ -4,12 +4,18 @@ import { bodyAmountOrNull } from './amounts';
 import type { DemoRequest, HandlerContext, RuleContext } from '../http/context';
 import type { InvoiceRow, MemberRow } from '../data/database';
 import { addDays, isoTextOrEmpty } from '../data/dates';
-import { DemoError, DemoRuleError } from '../http/errors';
+import { DemoError, DemoRuleError, orNotFound } from '../http/errors';
 import type { HandlerArea } from '../http/handler_area';
 import { classByKey } from '../members/classes';
-import { invoiceById } from './invoices';
+import {
+  invoiceById,
+  createInvoice,
+  invoiceDisplayStatus,
+  isOpenInvoice,
+  isOverdueInvoice,
+  outstandingTotal,
+} from './invoices';
 import { memberById } from '../members/member_lookups';
-import { orNotFound } from '../http/errors';
 import { invoiceJson } from '../members/member_answers';
 import { refundInvoice } from './refunds';
 import { renewalCandidates, renewalInvoice } from './renewals';
@@ -24,13 +30,6 @@ import {
   wholeQueryParam,
 } from '../http/request_readers';
 import { auditByCaller } from '../data/audit';
-import {
-  createInvoice,
-  invoiceDisplayStatus,
-  isOpenInvoice,
-  isOverdueInvoice,
-  outstandingTotal,
-} from './invoices';
 import { highestIdFirst } from '../data/ids';
 import { recordReminder } from './reminders';
 import { settleInvoice } from './settlement';

@@ -24,7 +24,7 @@ import { memberStatus } from '../members/member_status';
 const NOT_RENEWING: ReadonlySet<string> = new Set(['pending', 'suspended', 'resigned']);
 
 function renew(req: DemoRequest, ctx: HandlerContext) {
-  const member = callerMember(ctx, req, 'write');
+  const member = callerMember(ctx, req);
   if (NOT_RENEWING.has(memberStatus(ctx, member))) {
     throw new DemoError(409, translate('This membership cannot be renewed right now'));
   }
@@ -34,17 +34,17 @@ function renew(req: DemoRequest, ctx: HandlerContext) {
 
 export const memberRenewalHandlers: HandlerArea<'member_renewal'> = {
   'member.renewalOffer': (req, ctx) => {
-    const member = callerMember(ctx, req, 'read');
+    const member = callerMember(ctx, req);
     const years = intQueryParam(req, 'years') ?? 1;
     return renewalPriceJson(renewalPrice(ctx, member, years));
   },
   'member.renew': renew,
   'member.upgradeQuote': (req, ctx) => {
-    const member = callerMember(ctx, req, 'read');
+    const member = callerMember(ctx, req);
     return upgradeQuoteJson(upgradeQuote(ctx, member, queryText(req, 'to')));
   },
   'member.upgrade': (req, ctx) => {
-    const member = callerMember(ctx, req, 'write');
+    const member = callerMember(ctx, req);
     if (NOT_RENEWING.has(memberStatus(ctx, member))) {
       throw new DemoError(409, translate('Your membership class cannot be changed right now'));
     }
