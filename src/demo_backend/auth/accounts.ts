@@ -54,6 +54,8 @@ export function checkNewPassword(password: string): void {
 
 export interface NewAccount {
   readonly username: string;
+  /** See AccountRow.identity. */
+  readonly identity: string;
   readonly passwordHash: string;
   readonly email: string;
   readonly fullName: string;
@@ -88,6 +90,12 @@ export function accountById(ctx: RuleContext, id: number): AccountRow | null {
 /** The account with exactly this stored user name (case matters). */
 export function accountByUsername(ctx: RuleContext, username: string): AccountRow | null {
   return ctx.db.accounts.find((a) => a.username === username) ?? null;
+}
+
+/** The account a token was issued for (see AccountRow.identity); null for none. */
+export function accountByIdentity(ctx: RuleContext, identity: string | null): AccountRow | null {
+  if (identity === null) return null;
+  return ctx.db.accounts.find((a) => a.identity === identity) ?? null;
 }
 
 /** The account of the signed-in caller, for audit entries; null when it is gone. */

@@ -12,7 +12,7 @@ import {
   checkNewUsername,
   isFullName,
   tokenAnswer,
-  accountByUsername,
+  accountByIdentity,
   actingAccount,
 } from './accounts';
 import { constantTimeEqual } from './random_bytes';
@@ -68,7 +68,7 @@ function redeemResetCode(ctx: HandlerContext, account: AccountRow, code: string)
 }
 
 function signedIn(ctx: HandlerContext, account: AccountRow, action: string) {
-  const pair = ctx.sessions.issueTokenPair(account.username, ctx.now);
+  const pair = ctx.sessions.issueTokenPair(account.identity, ctx.now);
   addAuditEntry(ctx, account, action, account.username);
   return tokenAnswer(ctx, account, pair);
 }
@@ -84,7 +84,7 @@ export const authHandlers: HandlerArea<'auth'> = {
     if (account.twoFactorEnabled) {
       return {
         requires_2fa: true,
-        challenge: ctx.sessions.issueChallenge(account.username, ctx.now),
+        challenge: ctx.sessions.issueChallenge(account.identity, ctx.now),
       };
     }
     return signedIn(ctx, account, 'auth.login');
@@ -93,8 +93,10 @@ export const authHandlers: HandlerArea<'auth'> = {
   'auth.verify2fa': (req, ctx) => {
     const body = bodyMap(req);
     const challenge = bodyText(body, 'challenge');
-    const username = ctx.sessions.tokenUser(challenge, 'challenge', ctx.now);
-    const account = username === null ? null : accountByUsername(ctx, username);
+    const account = accountByIdentity(
+      ctx,
+      ctx.sessions.tokenIdentity(challenge, 'challenge', ctx.now),
+    );
     const invalid = () => new DemoError(401, translate('Invalid or expired challenge'));
     if (!account) throw invalid();
     const redeemed = ctx.sessions.redeemChallenge(challenge, bodyText(body, 'code'), ctx.now);
@@ -107,8 +109,7 @@ export const authHandlers: HandlerArea<'auth'> = {
 
   'auth.refresh': (req, ctx) => {
     const token = bodyText(bodyMap(req), 'refresh_token');
-    const username = ctx.sessions.tokenUser(token, 'refresh', ctx.now);
-    const account = username === null ? null : accountByUsername(ctx, username);
+    const account = accountByIdentity(ctx, ctx.sessions.tokenIdentity(token, 'refresh', ctx.now));
     const renewed = account?.active ? ctx.sessions.refreshAccess(token, ctx.now) : null;
     if (!account || !renewed) throw new DemoError(401, translate('Invalid refresh token'));
     return tokenAnswer(ctx, account, renewed);
@@ -142,7 +143,7 @@ export const authHandlers: HandlerArea<'auth'> = {
     checkNewPassword(password);
     account.passwordHash = ctx.passwords.hash(password);
     clearResetCode(account);
-    ctx.sessions.revokeAllPairs(account.username);
+    ctx.sessions.revokeAllPairs(account.identity);
     addAuditEntry(ctx, account, 'auth.reset_password', account.username);
     return { ok: true };
   },
@@ -157,7 +158,7 @@ export const authHandlers: HandlerArea<'auth'> = {
     checkNewPassword(password);
     account.passwordHash = ctx.passwords.hash(password);
     // The session that changed the password stays signed in; every other one ends.
-    if (req.caller) ctx.sessions.revokeOtherPairs(account.username, req.caller.pairId);
+    if (req.caller) ctx.sessions.revokeOtherPairs(account.identity, req.caller.pairId);
     addAuditEntry(ctx, account, 'auth.change_password', account.username);
     return { ok: true };
   },
@@ -203,6 +204,7 @@ export const authHandlers: HandlerArea<'auth'> = {
       ctx,
       {
         username,
+        identity: ctx.sessions.newAccountIdentity(),
         passwordHash: ctx.passwords.hash(password),
         email,
         fullName,

@@ -177,6 +177,7 @@ export const staffAdminHandlers: HandlerArea<'staff_admin'> = {
 
     const account = addAccount(ctx, {
       username,
+      identity: ctx.sessions.newAccountIdentity(),
       passwordHash: ctx.passwords.hash(password),
       email,
       fullName,
@@ -193,6 +194,8 @@ export const staffAdminHandlers: HandlerArea<'staff_admin'> = {
       throw new DemoError(409, translate('You cannot deactivate yourself'));
     }
     account.active = !account.active;
+    // A deactivated account's sessions end, so reactivating it revives none of them.
+    if (!account.active) ctx.sessions.revokeAllPairs(account.identity);
     auditByCaller(ctx, req, 'staff.toggle', account.username);
     return { is_active: account.active };
   },

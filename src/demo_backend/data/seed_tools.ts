@@ -119,6 +119,7 @@ export function addDemoAccount(
 ): AccountRow {
   return addAccount(ctx, {
     username,
+    identity: username,
     passwordHash: ctx.passwords.hash(demoAccountPassword(username)),
     email: `${username}@${ctx.db.brand.webDomain}`,
     fullName,

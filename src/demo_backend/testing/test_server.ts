@@ -47,7 +47,7 @@ export function signInAs(server: DemoServer, username: string): string {
   const db = currentDatabase(server, now);
   const account = db.accounts.find((a) => a.username === username);
   if (!account) throw new Error(`no account "${username}" in the ${server.language} database`);
-  return server.sessions.issueTokenPair(account.username, now).accessToken;
+  return server.sessions.issueTokenPair(account.identity, now).accessToken;
 }
 
 export interface CallOptions {
