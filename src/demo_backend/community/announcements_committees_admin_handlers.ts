@@ -35,11 +35,13 @@ import {
   intPathParam,
   queryText,
   type BodyMap,
+  withinRange,
 } from '../http/request_readers';
 import { auditByCaller } from '../data/audit';
 import { nextId } from '../data/ids';
 import { notifyMember } from '../data/notifications';
 import { textLength } from './staff_text';
+import { MAX_AMOUNT } from '../money/amounts';
 
 // ---- announcements ----
 
@@ -107,6 +109,7 @@ function createCommittee(req: DemoRequest, ctx: RuleContext) {
   if (textLength(name) < 3) throw new DemoError(422, translate('Write a name for the committee'));
   const budget = bodyInt(body, 'budget', 0);
   if (budget < 0) throw new DemoRuleError(422, 'Amount must not be negative');
+  withinRange('budget', budget, 0, MAX_AMOUNT);
   const committee: CommitteeRow = {
     id: nextId(ctx),
     name,

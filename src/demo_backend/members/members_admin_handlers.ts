@@ -24,6 +24,7 @@ import {
   pageOf,
   queryText,
   type BodyMap,
+  withinRange,
 } from '../http/request_readers';
 import { auditByCaller } from '../data/audit';
 import { daysLeft, isPendingMember, memberStatus } from './member_status';
@@ -36,6 +37,9 @@ import { recordReminder } from '../money/reminders';
 function classKeyOf(body: BodyMap): string {
   return bodyText(body, 'class_key') || DEFAULT_CLASS_KEY;
 }
+
+/** Far above the credits of any year, so a member's total stays a plain number. */
+const MAX_CPD_ADJUSTMENT = 10_000;
 
 function refuseName(): never {
   throw new DemoError(422, translate('Enter the full name'));
@@ -182,6 +186,9 @@ export const membersAdminHandlers: HandlerArea<'members_admin'> = {
     const employer = bodyTextOrNull(body, 'employer');
     const note = bodyTextOrNull(body, 'note');
     const cpdAdjustment = bodyIntOrNull(body, 'cpd_adjustment');
+    if (cpdAdjustment !== null) {
+      withinRange('cpd_adjustment', cpdAdjustment, -MAX_CPD_ADJUSTMENT, MAX_CPD_ADJUSTMENT);
+    }
     const volunteerHours = bodyIntOrNull(body, 'volunteer_hours');
     if (classKey !== null) classByKey(ctx, classKey);
     const name = rawName?.trim() ?? null;
