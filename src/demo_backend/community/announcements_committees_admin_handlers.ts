@@ -110,10 +110,12 @@ function createCommittee(req: DemoRequest, ctx: RuleContext) {
   const budget = bodyInt(body, 'budget', 0);
   if (budget < 0) throw new DemoRuleError(422, 'Amount must not be negative');
   withinRange('budget', budget, 0, MAX_AMOUNT);
+  // Read before the id is drawn, so a refused create uses none up.
+  const description = bodyText(body, 'description');
   const committee: CommitteeRow = {
     id: nextId(ctx),
     name,
-    description: bodyText(body, 'description'),
+    description,
     budget,
     seats: [],
     meetings: [],
@@ -147,7 +149,8 @@ function addMeeting(req: DemoRequest, ctx: RuleContext) {
   if (textLength(topic) < 2 || !start) {
     throw new DemoError(422, translate('Pick a date and write a topic'));
   }
-  committee.meetings.push({ id: nextId(ctx), start, topic, minutes: bodyText(body, 'minutes') });
+  const minutes = bodyText(body, 'minutes');
+  committee.meetings.push({ id: nextId(ctx), start, topic, minutes });
   sortMeetings(committee);
   for (const seat of committee.seats) {
     if (!memberById(ctx, seat.memberId)) continue;

@@ -7,7 +7,7 @@ import { isoTextOrEmpty } from '../data/dates';
 import { documentById, latestUpdatedFirst, memberDocumentJson } from './documents';
 import { DemoRuleError, orNotFound } from '../http/errors';
 import type { HandlerArea } from '../http/handler_area';
-import { callerMember, memberById } from '../members/member_lookups';
+import { callerMember, isPreview, memberById } from '../members/member_lookups';
 import { bodyMap, bodyText, intPathParam, queryText } from '../http/request_readers';
 import { highestIdFirst, nextId } from '../data/ids';
 import { inGoodStanding } from '../members/member_status';
@@ -158,7 +158,8 @@ export const memberCommunityHandlers: HandlerArea<'member_community'> = {
   'announcements.list': (req, ctx) =>
     visibleAnnouncements(ctx, callerMember(ctx, req)).map(announcementJson),
 
-  // Every read of the detail counts, so this GET writes the read count on purpose.
+  // Every member's read of the detail counts, so this GET writes the read count on purpose; an
+  // administrator's preview reads without counting.
   'announcements.get': (req, ctx) => {
     const member = callerMember(ctx, req);
     const id = intPathParam(req, 'aid');
@@ -166,7 +167,7 @@ export const memberCommunityHandlers: HandlerArea<'member_community'> = {
       visibleAnnouncements(ctx, member).find((a) => a.id === id),
       'Announcement not found',
     );
-    announcement.reads += 1;
+    if (!isPreview(ctx, req)) announcement.reads += 1;
     return announcementJson(announcement);
   },
 

@@ -83,18 +83,25 @@ function createEvent(req: DemoRequest, ctx: RuleContext) {
   const capacity = countOrNull(body, 'capacity') ?? DEFAULT_CAPACITY;
   const guestFee = countOrNull(body, 'guest_fee') ?? defaultGuestFee(fee);
   const credits = countOrNull(body, 'cpd_credits') ?? 0;
+  // Every field is read before the id is drawn, so a refused create uses none up.
+  const kind = bodyText(body, 'kind', 'seminar');
+  const venue = bodyText(body, 'venue');
+  const city = bodyText(body, 'city');
+  const speaker = bodyText(body, 'speaker');
+  const description = bodyText(body, 'description');
+  const online = bodyFlag(body, 'online');
   const event: EventRow = {
     id: nextId(ctx),
     title,
-    kind: bodyText(body, 'kind', 'seminar'),
-    venue: bodyText(body, 'venue'),
-    city: bodyText(body, 'city'),
+    kind,
+    venue,
+    city,
     status: 'draft',
-    speaker: bodyText(body, 'speaker'),
-    description: bodyText(body, 'description'),
+    speaker,
+    description,
     start,
     end,
-    online: bodyFlag(body, 'online'),
+    online,
     capacity,
     fee,
     guestFee,
@@ -144,7 +151,8 @@ function editEvent(req: DemoRequest, ctx: RuleContext) {
   }
 
   Object.assign(event, changes);
-  promoteWaitlist(ctx, event);
+  // Only an open event admits from its waitlist: a finished or cancelled one bills no one.
+  if (event.status === 'open') promoteWaitlist(ctx, event);
   auditByCaller(ctx, req, 'event.edit', event.title);
   return eventJson(ctx, event);
 }

@@ -33,6 +33,11 @@ export function memberFromPath(ctx: RuleContext, req: DemoRequest): MemberRow {
   return orNotFound(memberById(ctx, intPathParam(req, 'mid')), 'Member not found');
 }
 
+/** True when the caller has no member profile of their own (an administrator's preview). */
+export function isPreview(ctx: RuleContext, req: DemoRequest): boolean {
+  return memberOfAccount(ctx, callerId(req)) === null;
+}
+
 /**
  * The member the caller acts as. An administrator without a member profile previews the member app
  * as the first member, but only to read: any request that is not a GET through that fallback is

@@ -213,6 +213,8 @@ export const membersAdminHandlers: HandlerArea<'members_admin'> = {
       cpdAdjustment,
       volunteerHours,
     });
+    // The member signs in with the address too: the linked account keeps in step.
+    if (account && newEmail) account.email = email;
     auditByCaller(ctx, req, 'member.edit', member.name);
     return applicationJson(ctx, member);
   },
