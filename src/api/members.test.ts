@@ -37,9 +37,9 @@ describe('fetchAdminMembers', () => {
   ] as const)('%s: the query, in order', async (_, [classKey, search, status], query) => {
     const app = setup();
     await app.repo.fetchAdminMembers(classKey, search, status);
-    expect(app.sent[0].path).toBe('/admin/members');
+    expect(app.sent[0]?.path).toBe('/admin/members');
     // Key order is the order the parameters are sent in.
-    expect(Object.entries(app.sent[0].params as object)).toEqual(Object.entries(query));
+    expect(Object.entries(app.sent[0]?.params as object)).toEqual(Object.entries(query));
   });
 
   it('reads the total of all matches and the members of the page', async () => {
@@ -56,11 +56,16 @@ describe('fetchAdminMembers', () => {
     const app = setup();
     const queries = createQueryClient();
     await queries.fetchQuery(adminMembersProvider(app.store, '', '', ''));
-    expect(app.sent[0].params).not.toHaveProperty('q');
+    expect(app.sent[0]?.params).not.toHaveProperty('q');
     // Invalidation reaches every key of the family.
     await queries.fetchQuery(adminMembersProvider(app.store, '', 'ana', 'active'));
     await invalidateAdminMembers(queries);
-    expect(queries.getQueryCache().getAll().every((q) => q.state.isInvalidated)).toBe(true);
+    expect(
+      queries
+        .getQueryCache()
+        .getAll()
+        .every((q) => q.state.isInvalidated),
+    ).toBe(true);
   });
 });
 
@@ -131,6 +136,6 @@ describe('fetchRosterCsv', () => {
     const csv = 'name,number\nAna,LP-1\n';
     const app = setup(() => ({ status: 200, text: csv, contentType: 'text/csv; charset=utf-8' }));
     expect(await new ReportsRepository(app.client).fetchRosterCsv()).toBe(csv);
-    expect(app.sent[0].path).toBe('/admin/reports/roster.csv');
+    expect(app.sent[0]?.path).toBe('/admin/reports/roster.csv');
   });
 });

@@ -86,7 +86,7 @@ export class MembersRepository {
     return invoiceOf(await this.client.apiPost('/admin/members', body));
   }
 
-  async fetchApplications(): Promise<Member[]> {
+  async fetchApplications(): Promise<readonly Member[]> {
     return asJsonMapList(await this.client.apiGet('/admin/applications')).map(memberFromJson);
   }
 

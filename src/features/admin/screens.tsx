@@ -6,21 +6,16 @@ import { ShellPlaceholder } from '../../ui/ShellPlaceholder';
 
 export const AdminShell = () => <ShellPlaceholder title={translate('Administration')} />;
 // Also shown inside the administration shell's tabs, with `embedded` set.
-export const MembersListScreen = ({ embedded }: { embedded: boolean }) =>
-  embedded ? (
-    <Typography sx={{ p: 2 }}>{translate('Members')}</Typography>
-  ) : (
-    <ScreenPlaceholder title={translate('Members')} />
-  );
-export const AddMemberScreen = () => <ScreenPlaceholder title={translate('Add member')} />;
+export { MembersListScreen } from './members/MembersListScreen';
+export { AddMemberScreen } from './members/AddMemberScreen';
 export const MemberDetailScreen = ({ memberId }: { memberId: number }) => (
   <ScreenPlaceholder title={translate('Member')} detail={`#${memberId}`} />
 );
-export const ApplicationsScreen = () => <ScreenPlaceholder title={translate('Applications')} />;
+export { ApplicationsScreen } from './members/ApplicationsScreen';
 export const ClassesAndRulesScreen = () => (
   <ScreenPlaceholder title={translate('Classes and dues rules')} />
 );
-export const ImportMembersScreen = () => <ScreenPlaceholder title={translate('Import members')} />;
+export { ImportMembersScreen } from './members/ImportMembersScreen';
 export const InvoicesScreen = () => <ScreenPlaceholder title={translate('Invoices')} />;
 export const RenewalsScreen = () => <ScreenPlaceholder title={translate('Renewals')} />;
 export const LedgerScreen = () => <ScreenPlaceholder title={translate('Finance ledger')} />;

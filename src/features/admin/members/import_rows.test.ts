@@ -66,6 +66,6 @@ describe('parseImportRows', () => {
       'associate',
       'platinum',
     ]);
-    expect(rows[2].email).not.toContain('@');
+    expect(rows[2]?.email).not.toContain('@');
   });
 });

@@ -28,7 +28,7 @@ export function parseImportRows(text: string): ImportRow[] {
     .map((l) => l.trim())
     .filter((l) => l !== '');
   if (lines.length === 0) return [];
-  const first = lines[0].toLowerCase();
+  const first = (lines[0] ?? '').toLowerCase();
   const hasHeader = first.includes('email');
   const columns: readonly string[] = hasHeader ? splitFields(first) : IMPORT_COLUMNS;
   const data = hasHeader ? lines.slice(1) : lines;
