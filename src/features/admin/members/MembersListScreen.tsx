@@ -119,6 +119,9 @@ const MemberCard = memo(function MemberCard({
         userSelect: 'none',
         WebkitUserSelect: 'none',
         WebkitTouchCallout: 'none',
+        WebkitTapHighlightColor: 'transparent',
+        outline: 'none',
+        '&:focus-visible': { boxShadow: (t) => `0 0 0 2px ${t.palette.primary.main}` },
         bgcolor: (t) =>
           selected ? alpha(t.palette.primary.main, 0.08) : t.palette.background.paper,
       }}
