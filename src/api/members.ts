@@ -2,7 +2,6 @@
 // applications queue and the CSV import, with the data providers that read through them.
 import { queryOptions, type QueryClient } from '@tanstack/react-query';
 import { atom } from 'jotai';
-import { epochQueryKey, watchSessionEpoch } from '../core/session_epoch';
 import type { AppStore } from '../core/settings';
 import { pathId } from './api_path';
 import { apiClientProvider } from './app_client';
@@ -10,6 +9,8 @@ import type { ApiClient } from './client';
 import { asJsonInt, asJsonMap, asJsonMapList, asJsonString, type JsonMap } from './json';
 import { invoiceFromJson, type Invoice } from './records/invoice';
 import { memberFromJson, type Member } from './records/member';
+import { invalidateAdminOverview } from './reports';
+import { invalidateStaffFamilies, staffQueryKey } from './staff_keys';
 
 /** At most this many members come with one page of the list. */
 export const MEMBER_PAGE_SIZE = 200;
@@ -110,8 +111,8 @@ export const membersRepositoryProvider = atom(
   (get) => new MembersRepository(get(apiClientProvider)),
 );
 
-const ADMIN_MEMBERS = 'admin-members';
-const APPLICATIONS = 'admin-applications';
+export const ADMIN_MEMBERS_FAMILY = 'admin-members';
+export const APPLICATIONS_FAMILY = 'admin-applications';
 
 const repository = (store: AppStore) => store.get(membersRepositoryProvider);
 
@@ -122,9 +123,8 @@ export function adminMembersProvider(
   search: string,
   status: string,
 ) {
-  const epoch = watchSessionEpoch(store.get);
   return queryOptions({
-    queryKey: epochQueryKey(epoch, ADMIN_MEMBERS, classKey, search, status),
+    queryKey: staffQueryKey(store, ADMIN_MEMBERS_FAMILY, classKey, search, status),
     queryFn: () => repository(store).fetchAdminMembers(classKey, search, status),
     // Other officers change the register: a screen that opens shows it as it is now.
     refetchOnMount: 'always',
@@ -132,56 +132,28 @@ export function adminMembersProvider(
 }
 
 export function applicationsProvider(store: AppStore) {
-  const epoch = watchSessionEpoch(store.get);
   return queryOptions({
-    queryKey: epochQueryKey(epoch, APPLICATIONS),
+    queryKey: staffQueryKey(store, APPLICATIONS_FAMILY),
     queryFn: () => repository(store).fetchApplications(),
     refetchOnMount: 'always',
   });
 }
 
-/** A membership class as the register's filters and the add form show it. */
-export interface RegisterClass {
-  readonly key: string;
-  readonly name: string;
-  readonly fee: number;
-  readonly color: string;
-}
-
-async function fetchRegisterClasses(client: ApiClient): Promise<RegisterClass[]> {
-  return asJsonMapList(await client.apiGet('/classes')).map((c) => ({
-    key: asJsonString(c.key),
-    name: asJsonString(c.name),
-    fee: asJsonInt(c.fee),
-    color: asJsonString(c.color),
-  }));
-}
-
-export function registerClassesProvider(store: AppStore) {
-  const epoch = watchSessionEpoch(store.get);
-  return queryOptions({
-    queryKey: epochQueryKey(epoch, 'register-classes'),
-    queryFn: () => fetchRegisterClasses(store.get(apiClientProvider)),
-  });
-}
-
-/** The joining fee that a new member's first invoice adds, in minor units. */
-export function joinFeeProvider(store: AppStore) {
-  const epoch = watchSessionEpoch(store.get);
-  return queryOptions({
-    queryKey: epochQueryKey(epoch, 'register-join-fee'),
-    queryFn: async () =>
-      asJsonInt(asJsonMap(await store.get(apiClientProvider).apiGet('/settings')).join_fee),
-  });
-}
-
 /** Every key of the members list family. */
 export function invalidateAdminMembers(client: QueryClient): Promise<void> {
-  return client.invalidateQueries({ predicate: (q) => q.queryKey[2] === ADMIN_MEMBERS });
+  return invalidateStaffFamilies(client, ADMIN_MEMBERS_FAMILY);
 }
 
 export function invalidateApplications(client: QueryClient): Promise<void> {
-  return client.invalidateQueries({ predicate: (q) => q.queryKey[2] === APPLICATIONS });
+  return invalidateStaffFamilies(client, APPLICATIONS_FAMILY);
+}
+
+/** After members were added, approved, rejected or imported: the list, the queue, the overview. */
+export async function invalidateRegister(client: QueryClient): Promise<void> {
+  await Promise.all([
+    invalidateStaffFamilies(client, ADMIN_MEMBERS_FAMILY, APPLICATIONS_FAMILY),
+    invalidateAdminOverview(client),
+  ]);
 }
 
 /**

@@ -15,11 +15,9 @@ import PhoneOutlined from '@mui/icons-material/PhoneOutlined';
 import Place from '@mui/icons-material/Place';
 import WorkOutlined from '@mui/icons-material/WorkOutlined';
 import WorkspacePremium from '@mui/icons-material/WorkspacePremium';
-import {
-  joinFeeProvider,
-  membersRepositoryProvider,
-  registerClassesProvider,
-} from '../../../api/members';
+import { invalidateRegister, membersRepositoryProvider } from '../../../api/members';
+import { classesProvider, orgSettingsProvider } from '../../../api/profile';
+import { currentUserProvider } from '../../../api/session';
 import { runActionForValue } from '../../../api/run_action';
 import { formatMoney } from '../../../core/format';
 import { showSnack } from '../../../core/messenger';
@@ -29,7 +27,6 @@ import { useIsShown } from '../../../ui/lifecycle';
 import { useAppNavigation } from '../../../ui/navigation';
 import type { IconComponent } from '../../../ui/text_styles';
 import { TitleBar } from '../../../ui/title_bar';
-import { refreshRegister } from './register_refresh';
 
 const TEXT_FIELDS = ['name', 'email', 'phone', 'city', 'profession', 'employer'] as const;
 type TextKey = (typeof TEXT_FIELDS)[number];
@@ -51,8 +48,9 @@ export function AddMemberScreen() {
   const [texts, setTexts] = useState(EMPTY_TEXTS);
   const [classKey, setClassKey] = useState(DEFAULT_NEW_MEMBER_CLASS);
   const [busy, setBusy] = useState(false);
-  const classes = useQuery(registerClassesProvider(store)).data ?? [];
-  const joinFee = useQuery(joinFeeProvider(store)).data;
+  useAtomValue(currentUserProvider);
+  const classes = useQuery(classesProvider(store)).data ?? [];
+  const joinFee = useQuery(orgSettingsProvider(store)).data?.joinFee;
 
   const field = (key: TextKey, label: string, Icon: IconComponent, extra: object = {}) => (
     <TextField
@@ -82,7 +80,7 @@ export function AddMemberScreen() {
     if (!isShown()) return;
     setBusy(false);
     if (invoice === null) return;
-    void refreshRegister(queryClient);
+    void invalidateRegister(queryClient);
     showSnack(
       translate('Member added. First invoice {n}: {amount}', {
         n: invoice.number,

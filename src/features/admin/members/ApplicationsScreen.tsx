@@ -12,7 +12,12 @@ import { useTheme } from '@mui/material/styles';
 import Check from '@mui/icons-material/Check';
 import HowToReg from '@mui/icons-material/HowToReg';
 import OpenInNew from '@mui/icons-material/OpenInNew';
-import { applicationsProvider, membersRepositoryProvider } from '../../../api/members';
+import {
+  applicationsProvider,
+  invalidateRegister,
+  membersRepositoryProvider,
+} from '../../../api/members';
+import { currentUserProvider } from '../../../api/session';
 import type { Member } from '../../../api/records/member';
 import { runAction, runActionForValue } from '../../../api/run_action';
 import { classColour, formatDate, formatMoney } from '../../../core/format';
@@ -25,7 +30,6 @@ import { showConfirm } from '../../../ui/dialog_store';
 import { useIsShown } from '../../../ui/lifecycle';
 import { useAppNavigation } from '../../../ui/navigation';
 import { MemberAvatar } from './member_avatar';
-import { refreshRegister } from './register_refresh';
 
 const joined = (...parts: string[]) => parts.filter((p) => p !== '').join(' · ');
 
@@ -60,7 +64,7 @@ function ApplicationCard({ member }: { member: Member }) {
         amount: formatMoney(invoice.total),
       }),
     );
-    void refreshRegister(queryClient);
+    void invalidateRegister(queryClient);
   };
 
   const rejectPendingApplication = async () => {
@@ -77,7 +81,7 @@ function ApplicationCard({ member }: { member: Member }) {
     );
     if (!isShown()) return;
     setBusy(false);
-    if (done) void refreshRegister(queryClient);
+    if (done) void invalidateRegister(queryClient);
   };
 
   return (
@@ -142,6 +146,7 @@ function ApplicationCard({ member }: { member: Member }) {
 export function ApplicationsScreen() {
   const store = useStore();
   useAtomValue(sessionEpochProvider);
+  useAtomValue(currentUserProvider);
   return (
     <AsyncListScreen
       title={translate('Applications')}

@@ -11,7 +11,11 @@ import { useTheme } from '@mui/material/styles';
 import AutoFixHigh from '@mui/icons-material/AutoFixHigh';
 import CheckCircle from '@mui/icons-material/CheckCircle';
 import UploadFile from '@mui/icons-material/UploadFile';
-import { membersRepositoryProvider, type ImportResult } from '../../../api/members';
+import {
+  invalidateRegister,
+  membersRepositoryProvider,
+  type ImportResult,
+} from '../../../api/members';
 import { runActionForValue } from '../../../api/run_action';
 import { settingsProvider } from '../../../core/settings';
 import { showSnack } from '../../../core/messenger';
@@ -22,7 +26,6 @@ import { useIsShown } from '../../../ui/lifecycle';
 import { errorTextColour, readableThemeText } from '../../../ui/status_colours';
 import { TitleBar } from '../../../ui/title_bar';
 import { IMPORT_COLUMN_LINE, parseImportRows, sampleImportText } from './import_rows';
-import { refreshRegister } from './register_refresh';
 
 const MONOSPACE = 'ui-monospace, "Roboto Mono", Menlo, Consolas, monospace';
 const GREEN_700 = '#388E3C';
@@ -84,7 +87,7 @@ export function ImportMembersScreen() {
     if (!isShown()) return;
     setBusy(false);
     setResult(answer);
-    if (answer !== null) void refreshRegister(queryClient);
+    if (answer !== null) void invalidateRegister(queryClient);
   };
 
   return (

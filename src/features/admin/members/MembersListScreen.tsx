@@ -24,9 +24,10 @@ import {
   csvRowCount,
   invalidateAdminMembers,
   membersRepositoryProvider,
-  registerClassesProvider,
   type MemberPage,
 } from '../../../api/members';
+import { classesProvider } from '../../../api/profile';
+import { currentUserProvider } from '../../../api/session';
 import type { Member } from '../../../api/records/member';
 import { reportsRepositoryProvider } from '../../../api/reports';
 import { runAction, runActionForValue } from '../../../api/run_action';
@@ -43,6 +44,7 @@ import { useIsShown } from '../../../ui/lifecycle';
 import { useAppNavigation } from '../../../ui/navigation';
 import { PullToRefresh } from '../../../ui/pull_to_refresh';
 import { TitleBar } from '../../../ui/title_bar';
+import { AccountMenu } from '../shell/AccountMenu';
 import { remindInTurn } from './bulk_reminders';
 import { useLongPress } from './long_press';
 import { MemberAvatar } from './member_avatar';
@@ -68,6 +70,8 @@ export function validityLine(member: Member): string {
 
 const page = {
   position: 'relative',
+  flex: 1,
+  minHeight: 0,
   height: '100%',
   display: 'flex',
   flexDirection: 'column',
@@ -224,6 +228,7 @@ function MemberRows({
 export function MembersListScreen({ embedded }: { embedded: boolean }) {
   const store = useStore();
   useAtomValue(sessionEpochProvider);
+  useAtomValue(currentUserProvider);
   const queryClient = useQueryClient();
   const nav = useAppNavigation();
   const isShown = useIsShown();
@@ -233,7 +238,7 @@ export function MembersListScreen({ embedded }: { embedded: boolean }) {
   const selecting = selection.length > 0;
 
   const value = useAsyncQuery(adminMembersProvider(store, classKey, search, status));
-  const classes = useQuery(registerClassesProvider(store)).data ?? [];
+  const classes = useQuery(classesProvider(store)).data ?? [];
   const classOptions = new Map([
     ['', translate('All classes')],
     ...classes.map((c) => [c.key, c.name] as const),
@@ -319,6 +324,8 @@ export function MembersListScreen({ embedded }: { embedded: boolean }) {
         <MenuItem onClick={() => choose('import')}>{translate('Import members (CSV)')}</MenuItem>
         <MenuItem onClick={() => choose('classes')}>{translate('Classes and dues rules')}</MenuItem>
       </Menu>
+      {/* Inside the shell the page's bar also holds the officer's account menu. */}
+      {embedded && <AccountMenu />}
     </>
   );
 

@@ -12,6 +12,7 @@ import ListItemText from '@mui/material/ListItemText';
 import Typography from '@mui/material/Typography';
 import { adminMembersProvider } from '../../../api/members';
 import type { Member } from '../../../api/records/member';
+import { currentUserProvider } from '../../../api/session';
 import { describeError } from '../../../core/error_text';
 import { sessionEpochProvider } from '../../../core/session_epoch';
 import { translate } from '../../../core/translate';
@@ -38,6 +39,7 @@ export function MemberPickerSheet({
 }) {
   const store = useStore();
   useAtomValue(sessionEpochProvider);
+  useAtomValue(currentUserProvider);
   const [search, setSearch] = useState('');
   // The server filters by the status a member has today, so "active" is exact.
   const query = useQuery(adminMembersProvider(store, '', search, activeOnly ? 'active' : ''));
