@@ -10,7 +10,7 @@ function watchConsole(page: Page): string[] {
   return problems;
 }
 
-/** Signs in with a demo account in English and opens the register. */
+/** Signs in with a demo account in English and opens the shell's Members tab. */
 async function openMembers(page: Page, account: 'Admin' | 'Secretary' | 'Treasurer') {
   await page.addInitScript(() => {
     window.localStorage.setItem('settings_language', '"en"');
@@ -20,7 +20,8 @@ async function openMembers(page: Page, account: 'Admin' | 'Secretary' | 'Treasur
   await page.goto('/login');
   await page.getByRole('button', { name: new RegExp(`^${account} \\(`) }).click();
   await page.waitForURL('**/home');
-  await page.goto('/admin/members');
+  await page.getByRole('button', { name: 'Members' }).click();
+  await expect(page).toHaveURL(/[?&]tab=members/);
   await expect(page.getByRole('heading', { name: 'Members' })).toBeVisible();
 }
 
@@ -90,7 +91,7 @@ test.describe('members register', () => {
     await expect(page.getByText('2 reminders sent')).toBeVisible();
     await expect(page.getByRole('heading', { name: 'Members' })).toBeVisible();
 
-    await page.getByRole('button', { name: 'More' }).click();
+    await page.getByRole('button', { name: 'Options' }).click();
     await page.getByRole('menuitem', { name: 'Export roster (CSV)' }).click();
     await expect(page.getByText('Roster copied as CSV (60 rows)')).toBeVisible();
     const copied = await page.evaluate(() => navigator.clipboard.readText());
@@ -161,7 +162,7 @@ test.describe('members register', () => {
 
   test('pasted rows import with a report per row; an edit hides the report', async ({ page }) => {
     await openMembers(page, 'Admin');
-    await page.getByRole('button', { name: 'More' }).click();
+    await page.getByRole('button', { name: 'Options' }).click();
     await page.getByRole('menuitem', { name: 'Import members (CSV)' }).click();
     await expect(page.getByRole('heading', { name: 'Import members' })).toBeVisible();
     await expect(

@@ -313,7 +313,7 @@ export function MembersListScreen({ embedded }: { embedded: boolean }) {
       <IconButton
         color="inherit"
         edge="end"
-        aria-label={translate('More')}
+        aria-label={translate('Options')}
         aria-haspopup="menu"
         onClick={(e) => setMenuAnchor(e.currentTarget)}
       >
