@@ -180,6 +180,8 @@ function MemberRows({
     estimateSize: (i) => (i === 0 ? 32 : 84),
     gap: ROW_GAP_PX,
     overscan: 8,
+    // Rows paint at once, before the scrolling box has been measured.
+    initialRect: { width: 390, height: 720 },
     paddingStart: 8,
     paddingEnd: 88, // the last card stays clear of the floating button
     getItemKey: (i) => (i === 0 ? 'total' : (items[i - 1]?.id ?? i)),

@@ -22,7 +22,7 @@ export function useLongPress(onLongPress: () => void, onTap: () => void) {
 
   return {
     onPointerDown: (e: PointerEvent) => {
-      if (e.button !== 0) return;
+      if ((e.button ?? 0) !== 0) return; // the main button; synthetic presses may carry none
       // A press whose click never came (a touch long press ends without one) is over now.
       fired.current = false;
       origin.current = { x: e.clientX, y: e.clientY };
