@@ -27,6 +27,7 @@ import { useIsShown } from '../../../ui/lifecycle';
 import { useAppNavigation } from '../../../ui/navigation';
 import type { IconComponent } from '../../../ui/text_styles';
 import { TitleBar } from '../../../ui/title_bar';
+import { MembersSectionGate } from './members_gate';
 
 const TEXT_FIELDS = ['name', 'email', 'phone', 'city', 'profession', 'employer'] as const;
 type TextKey = (typeof TEXT_FIELDS)[number];
@@ -40,6 +41,14 @@ const icon = (Icon: IconComponent): ReactNode => (
 );
 
 export function AddMemberScreen() {
+  return (
+    <MembersSectionGate title={translate('Add member')}>
+      <AddMemberForm />
+    </MembersSectionGate>
+  );
+}
+
+function AddMemberForm() {
   const store = useStore();
   useAtomValue(sessionEpochProvider);
   const queryClient = useQueryClient();

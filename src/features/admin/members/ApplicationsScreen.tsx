@@ -30,6 +30,7 @@ import { showConfirm } from '../../../ui/dialog_store';
 import { useIsShown } from '../../../ui/lifecycle';
 import { useAppNavigation } from '../../../ui/navigation';
 import { MemberAvatar } from './member_avatar';
+import { MembersSectionGate } from './members_gate';
 
 const joined = (...parts: string[]) => parts.filter((p) => p !== '').join(' · ');
 
@@ -144,6 +145,14 @@ function ApplicationCard({ member }: { member: Member }) {
 }
 
 export function ApplicationsScreen() {
+  return (
+    <MembersSectionGate title={translate('Applications')}>
+      <ApplicationsList />
+    </MembersSectionGate>
+  );
+}
+
+function ApplicationsList() {
   const store = useStore();
   useAtomValue(sessionEpochProvider);
   useAtomValue(currentUserProvider);

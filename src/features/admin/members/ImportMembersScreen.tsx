@@ -25,6 +25,7 @@ import { SectionHeader } from '../../../ui/layout_helpers';
 import { useIsShown } from '../../../ui/lifecycle';
 import { errorTextColour, readableThemeText } from '../../../ui/status_colours';
 import { TitleBar } from '../../../ui/title_bar';
+import { MembersSectionGate } from './members_gate';
 import { IMPORT_COLUMN_LINE, parseImportRows, sampleImportText } from './import_rows';
 
 const MONOSPACE = 'ui-monospace, "Roboto Mono", Menlo, Consolas, monospace';
@@ -59,6 +60,14 @@ function ResultCard({ result }: { result: ImportResult }) {
 }
 
 export function ImportMembersScreen() {
+  return (
+    <MembersSectionGate title={translate('Import members')}>
+      <ImportMembersPage />
+    </MembersSectionGate>
+  );
+}
+
+function ImportMembersPage() {
   const store = useStore();
   useAtomValue(sessionEpochProvider);
   const language = useAtomValue(settingsProvider).language;

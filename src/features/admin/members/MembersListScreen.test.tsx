@@ -121,3 +121,41 @@ describe('members list selection', () => {
     expect(screen.getByRole('checkbox', { name: 'Member 1' })).toBeChecked();
   });
 });
+
+describe('members list page state', () => {
+  it('survives Back to its history entry; the page opened afresh starts anew', async () => {
+    const view = await openList();
+    fireEvent.click(screen.getByRole('button', { name: 'Lapsed' }));
+    await longPress(await screen.findByRole('button', { name: 'Member 2' }));
+    expect(screen.getByRole('heading', { name: '1 selected' })).toBeInTheDocument();
+
+    await act(() => view.router.navigate('/admin/members/2'));
+    await act(() => view.router.navigate(-1));
+    expect(screen.getByRole('heading', { name: '1 selected' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Lapsed' })).toHaveAttribute('aria-pressed', 'true');
+
+    await act(() => view.router.navigate('/admin/members'));
+    expect(screen.getByRole('heading', { name: 'Members' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'All' })).toHaveAttribute('aria-pressed', 'true');
+  });
+});
+
+describe('the register pages', () => {
+  it.each([
+    ['secretary', ['members'], true],
+    ['treasurer', ['dues', 'finance'], false],
+    ['admin', [], true],
+  ])('%s with %j may open them: %s', async (role, sections, allowed) => {
+    const view = renderStaffView(<MembersListScreen embedded={false} />, {
+      role,
+      sections,
+      answer: api(),
+    });
+    if (allowed) {
+      expect(await screen.findByText('250 members')).toBeInTheDocument();
+    } else {
+      expect(screen.getByText('Your role has no access to this section.')).toBeInTheDocument();
+      expect(view.sent).toEqual([]);
+    }
+  });
+});

@@ -48,6 +48,7 @@ import { AccountMenu } from '../shell/AccountMenu';
 import { remindInTurn } from './bulk_reminders';
 import { useLongPress } from './long_press';
 import { MemberAvatar } from './member_avatar';
+import { MembersSectionGate } from './members_gate';
 import { toggledSelection, useMembersListState } from './members_list_state';
 
 /** The status chips, "All" first. */
@@ -227,7 +228,18 @@ function MemberRows({
   );
 }
 
+/** The shell gates its tab itself; the list's own page is gated here. */
 export function MembersListScreen({ embedded }: { embedded: boolean }) {
+  return embedded ? (
+    <MembersList embedded />
+  ) : (
+    <MembersSectionGate title={translate('Members')}>
+      <MembersList embedded={false} />
+    </MembersSectionGate>
+  );
+}
+
+function MembersList({ embedded }: { embedded: boolean }) {
   const store = useStore();
   useAtomValue(sessionEpochProvider);
   useAtomValue(currentUserProvider);

@@ -1,6 +1,8 @@
 // What the members list keeps while the officer moves around: its search, its filters and its
 // selection survive Back from a member and a switch of the shell's tab, and end with the session.
-import { atom, useAtom, type PrimitiveAtom, type WritableAtom } from 'jotai';
+import { useCallback } from 'react';
+import { atom, useAtomValue, useSetAtom, type PrimitiveAtom } from 'jotai';
+import { useLocation } from 'react-router';
 import { sessionEpochProvider } from '../../../core/session_epoch';
 
 export interface MembersListState {
@@ -21,31 +23,46 @@ export const EMPTY_LIST_STATE: MembersListState = {
   selection: [],
 };
 
-type Stored = MembersListState & { readonly epoch: number };
-type Update = Partial<MembersListState> | ((s: MembersListState) => Partial<MembersListState>);
-
-/** The state of one list; a new session epoch starts it afresh. */
-function listStateAtom(): WritableAtom<MembersListState, [Update], void> {
-  const stored: PrimitiveAtom<Stored | null> = atom<Stored | null>(null);
-  const current = (s: Stored | null, epoch: number): MembersListState =>
-    s !== null && s.epoch === epoch ? s : EMPTY_LIST_STATE;
-  return atom(
-    (get) => current(get(stored), get(sessionEpochProvider)),
-    (get, set, update: Update) => {
-      const epoch = get(sessionEpochProvider);
-      const now = current(get(stored), epoch);
-      const changes = typeof update === 'function' ? update(now) : update;
-      set(stored, { ...now, ...changes, epoch });
-    },
-  );
+interface Stored {
+  readonly state: MembersListState;
+  readonly epoch: number;
+  /** Whose state it is: the shell's tab, or one history entry of the list's own page. */
+  readonly owner: string;
 }
 
-// The shell's tab and the page on "/admin/members" keep apart.
-const embeddedList = listStateAtom();
-const standaloneList = listStateAtom();
+type Update = Partial<MembersListState> | ((s: MembersListState) => Partial<MembersListState>);
 
-export function useMembersListState(embedded: boolean) {
-  return useAtom(embedded ? embeddedList : standaloneList);
+// The shell's tab and the page on "/admin/members" keep apart.
+const embeddedList: PrimitiveAtom<Stored | null> = atom<Stored | null>(null);
+const standaloneList: PrimitiveAtom<Stored | null> = atom<Stored | null>(null);
+
+const SHELL_OWNER = 'shell';
+
+const stateOf = (s: Stored | null, epoch: number, owner: string): MembersListState =>
+  s !== null && s.epoch === epoch && s.owner === owner ? s.state : EMPTY_LIST_STATE;
+
+/**
+ * The tab's state lasts as long as the session. The page's state belongs to its history entry:
+ * Back from a member returns to it, while opening the page afresh starts anew.
+ */
+export function useMembersListState(
+  embedded: boolean,
+): readonly [MembersListState, (update: Update) => void] {
+  const { key } = useLocation();
+  const owner = embedded ? SHELL_OWNER : key;
+  const target = embedded ? embeddedList : standaloneList;
+  const epoch = useAtomValue(sessionEpochProvider);
+  const state = stateOf(useAtomValue(target), epoch, owner);
+  const setStored = useSetAtom(target);
+  const update = useCallback(
+    (u: Update) =>
+      setStored((s) => {
+        const now = stateOf(s, epoch, owner);
+        return { state: { ...now, ...(typeof u === 'function' ? u(now) : u) }, epoch, owner };
+      }),
+    [setStored, epoch, owner],
+  );
+  return [state, update] as const;
 }
 
 /** Adds the id when it is not selected, removes it when it is. */
