@@ -112,6 +112,7 @@ test.describe('members register', () => {
     await expect(options.first()).toHaveText('Student · $25.00');
     await expect(options.last()).toHaveText('Lifetime · $950.00');
     await page.keyboard.press('Escape');
+    await page.screenshot({ path: 'test-results/members-add.png', animations: 'disabled' });
 
     const submit = page.getByRole('button', { name: 'Add member' });
     await submit.click();
@@ -147,6 +148,10 @@ test.describe('members register', () => {
     await expect(first).toContainText('· Sponsor: ');
     await expect(second).toContainText('· Sponsor: ');
 
+    await page.screenshot({
+      path: 'test-results/members-applications.png',
+      animations: 'disabled',
+    });
     await first.getByRole('button', { name: 'Approve' }).click();
     await expect(page.getByText(/^Approved\. First invoice INV-\S+: \$\d+\.\d\d$/)).toBeVisible();
     await expect(first).toBeVisible();
