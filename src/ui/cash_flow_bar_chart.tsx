@@ -110,6 +110,7 @@ export function CashFlowBarChart({
         {labels.map((label, i) => (
           <ButtonBase
             key={i}
+            data-testid="cash-flow-column"
             aria-label={label}
             aria-pressed={selected === i}
             onClick={() => setStored(toggleCashFlowSelection(selected, i))}

@@ -369,7 +369,7 @@ export function AdminDashboard() {
     <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
       <StaffAppBar title={<BrandHeader size={30} whiteTitle titleComponent="h1" />} />
       <PullToRefresh onRefresh={reload} sx={{ flex: 1, minHeight: 0 }}>
-        <Box sx={{ p: '14px', pb: '24px', display: 'flex', flexDirection: 'column', gap: '12px' }}>
+        <Box sx={{ p: '14px', pb: '24px', display: 'flex', flexDirection: 'column', gap: '8px' }}>
           <Typography sx={{ fontWeight: 900, fontSize: 22 }}>
             {translate('Hello, {name}', { name: greetingName(user) })}
           </Typography>
