@@ -126,6 +126,8 @@ test.describe('sign-in', () => {
       } else {
         await expect(page.getByRole('heading', { name: 'Home' })).toBeVisible();
         await expect(page.getByRole('button', { name: 'Notifications' })).toBeVisible();
+        // The member signs out from the shell's Account tab.
+        await page.getByRole('button', { name: 'Account' }).click();
         await page.getByRole('button', { name: 'Sign out' }).click();
       }
       await page.waitForURL('**/login');

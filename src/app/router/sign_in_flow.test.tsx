@@ -178,7 +178,9 @@ describe('sign-in screen', () => {
       await userEvent.click(screen.getByRole('button', { name: 'Account' }));
       await userEvent.click(await screen.findByRole('menuitem', { name: 'Sign out' }));
     } else {
-      await userEvent.click(screen.getByRole('button', { name: 'Sign out' }));
+      // The member signs out from the shell's Account tab.
+      await userEvent.click(screen.getByRole('button', { name: 'Account' }));
+      await userEvent.click(await screen.findByRole('button', { name: 'Sign out' }));
     }
     expect(await screen.findByRole('heading', { name: 'Sign in' })).toBeInTheDocument();
     expect(app.at()).toBe('/login');
