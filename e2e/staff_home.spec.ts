@@ -25,6 +25,7 @@ test.describe('staff home', () => {
     for (const label of CARD_LABELS) {
       await expect(overview.getByText(label, { exact: true }).first()).toBeVisible();
     }
+    await page.screenshot({ path: 'test-results/staff-overview-top.png' });
     const activeCard = overview.locator('.MuiCard-root', { hasText: 'Active members' }).first();
     await expect(activeCard).toContainText('no earlier data');
 
