@@ -1,17 +1,11 @@
-// The app's one reader of the time of day, so tests and the browser's page clock drive it alike.
+// The app's one reading of the current time, so tests can set the instant.
+import { atom } from 'jotai';
 
-let reader: () => number = () => Date.now();
-
-/** Milliseconds since 1970-01-01 UTC. */
-export function nowMillis(): number {
-  return reader();
+export interface AppClock {
+  now(): Date;
 }
 
-/** Replaces the reader (tests); answers the function that restores the previous one. */
-export function setClockReader(next: () => number): () => void {
-  const previous = reader;
-  reader = next;
-  return () => {
-    reader = previous;
-  };
-}
+export const systemClock: AppClock = { now: () => new Date() };
+
+/** The clock every time-window query reads; a test sets its own. */
+export const clockProvider = atom<AppClock>(systemClock);

@@ -7,7 +7,7 @@ import Typography from '@mui/material/Typography';
 import { alpha, useTheme } from '@mui/material/styles';
 import CardMembership from '@mui/icons-material/CardMembership';
 import type { Member } from '../api/records/member';
-import { nowMillis } from '../core/clock';
+import { clockProvider, type AppClock } from '../core/clock';
 import { classColour, validityLabel } from '../core/format';
 import { mixColours } from '../core/theme';
 import { translate } from '../core/translate';
@@ -25,19 +25,20 @@ const WHITE_70 = 'rgba(255, 255, 255, 0.7)';
  * second while the block is shown. Each tick stores a new value, so the block is drawn again and
  * reads the window from the clock.
  */
-function useCardCodeTimer(period: number): number {
-  const [tick, setTick] = useState(() => cardCodeTick(nowMillis(), period));
-  usePeriodicTimer(() => setTick(cardCodeTick(nowMillis(), period)), 1000);
+function useCardCodeTimer(clock: AppClock, period: number): number {
+  const [tick, setTick] = useState(() => cardCodeTick(clock.now().getTime(), period));
+  usePeriodicTimer(() => setTick(cardCodeTick(clock.now().getTime(), period)), 1000);
   // A reload that shortened the period is within it again at the next tick.
   return Math.min(tick.secondsLeft, period);
 }
 
 /** The code block: the pattern, a bar emptying over the window and "Refreshes in {n}s". */
 export function CardCodeCountdown({ member }: { member: Member; size?: number }) {
+  const clock = useAtomValue(clockProvider);
   const period = cardCodePeriod(member);
-  const secondsLeft = useCardCodeTimer(period);
+  const secondsLeft = useCardCodeTimer(clock, period);
   // The window is read from the clock at each drawing, never kept.
-  const window = Math.floor(wholeSeconds(nowMillis()) / period);
+  const window = Math.floor(wholeSeconds(clock.now().getTime()) / period);
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', flex: 'none' }}>
       <Box data-testid="card-code" data-code={cardCodeText(member, window)}>

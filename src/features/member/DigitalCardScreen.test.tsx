@@ -8,7 +8,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { apiClientProvider } from '../../api/app_client';
 import { createQueryClient } from '../../api/query_client';
 import { scriptedTransport, testApiClient, type Reply } from '../../api/test_clients';
-import { setClockReader } from '../../core/clock';
+import { clockProvider } from '../../core/clock';
 import { MemoryBackedStore, memoryBacking } from '../../core/key_value_store';
 import { setCurrentLanguage } from '../../core/language';
 import { messengerKey } from '../../core/messenger';
@@ -28,7 +28,7 @@ const MEMBER = {
  * The card screen over a scripted API: the card carries `autoRenew`, which a PATCH answered by
  * `patchReply` (held until released) stores.
  */
-function renderCard({ lifetime = false } = {}) {
+function renderCard({ lifetime = false, now }: { lifetime?: boolean; now?: number } = {}) {
   let autoRenew = false;
   let release: (reply: Reply) => void = () => undefined;
   const transport = scriptedTransport((request) => {
@@ -51,6 +51,7 @@ function renderCard({ lifetime = false } = {}) {
     new MemoryBackedStore(memoryBacking({ settings_language: '"en"' })),
   );
   store.set(apiClientProvider, testApiClient(transport.adapter));
+  if (now !== undefined) store.set(clockProvider, { now: () => new Date(now) });
   const router = createMemoryRouter([{ path: '/card', element: <DigitalCardScreen /> }], {
     initialEntries: ['/card'],
   });
@@ -63,7 +64,15 @@ function renderCard({ lifetime = false } = {}) {
       </Provider>
     </StrictMode>,
   );
-  return { view, sent: transport.sent, answer: (reply: Reply) => act(() => release(reply)) };
+  return {
+    view,
+    sent: transport.sent,
+    answer: (reply: Reply) =>
+      act(async () => {
+        release(reply);
+        await Promise.resolve();
+      }),
+  };
 }
 
 const toggle = () => screen.getByRole('switch', { name: 'Renew automatically' });
@@ -78,19 +87,14 @@ afterEach(() => {
 
 describe('DigitalCardScreen', () => {
   it('shows the card with its code for the clock and the membership rows', async () => {
-    const restore = setClockReader(() => 1_700_000_000_000);
-    try {
-      renderCard();
-      expect(await screen.findByText('Refreshes in 10s')).toBeInTheDocument();
-      expect(screen.getByTestId('card-code')).toHaveAttribute(
-        'data-code',
-        'LP-100001:LP-100001.0A1B2:56666666',
-      );
-      expect(screen.getByText('PROFESSIONAL')).toBeInTheDocument();
-      expect(screen.getByText('Your card is valid')).toBeInTheDocument();
-    } finally {
-      restore();
-    }
+    renderCard({ now: 1_700_000_000_000 });
+    expect(await screen.findByText('Refreshes in 10s')).toBeInTheDocument();
+    expect(screen.getByTestId('card-code')).toHaveAttribute(
+      'data-code',
+      'LP-100001:LP-100001.0A1B2:56666666',
+    );
+    expect(screen.getByText('PROFESSIONAL')).toBeInTheDocument();
+    expect(screen.getByText('Your card is valid')).toBeInTheDocument();
   });
 
   it('the switch moves only after the answer, and says so', async () => {
