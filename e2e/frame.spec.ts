@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { expectClearOfRibbon } from './app_presets';
+import { expectClearOfRibbon, presetApp, signInAsDemo } from './app_presets';
 
 const STRIP_EN = 'Demo version — sample data, no real payments';
 const STRIP_ID = 'Versi demo — data contoh, tanpa pembayaran sungguhan';
@@ -102,5 +102,13 @@ test.describe('app frame', () => {
     await page.goto('/invoices/abc');
     await page.waitForURL('**/login');
     await expect(page.getByRole('heading', { name: 'Sign in' })).toBeVisible();
+  });
+
+  test("the staff shell's account button stays clear of the ribbon", async ({ page }) => {
+    await presetApp(page);
+    await signInAsDemo(page, 'Secretary');
+    const account = page.getByRole('button', { name: 'Account' });
+    await expect(account).toBeVisible();
+    await expectClearOfRibbon(page, account);
   });
 });
