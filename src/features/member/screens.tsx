@@ -1,17 +1,9 @@
 // Member app screens, until each is built.
 import { translate } from '../../core/translate';
 import { ScreenPlaceholder } from '../../ui/ScreenPlaceholder';
-import { ShellPlaceholder } from '../../ui/ShellPlaceholder';
 
-export const MemberShell = ({ preview }: { preview: boolean }) =>
-  preview ? (
-    <ScreenPlaceholder title={translate('Member app')} />
-  ) : (
-    <ShellPlaceholder title={translate('Home')} />
-  );
-export const DigitalCardScreen = () => (
-  <ScreenPlaceholder title={translate('Digital member card')} />
-);
+export { DigitalCardScreen } from './DigitalCardScreen';
+export { MemberShell } from './MemberShell';
 export const InvoiceScreen = ({ invoiceId }: { invoiceId: number }) => (
   <ScreenPlaceholder title={translate('Invoice')} detail={`#${invoiceId}`} />
 );
