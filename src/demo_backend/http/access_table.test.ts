@@ -241,8 +241,9 @@ function urlOf(route: RouteSpec): string {
   return `/api/v1${route.path.replace(/\{[^}]+\}/g, '999999')}`;
 }
 
+// The association without its history is enough for the guards, and quick to seed afresh per route.
 function serverWithCallers() {
-  const server = createTestServer({ language: 'en' });
+  const server = createTestServer({ language: 'en', seed: 'association' });
   const fx = fixtureCore(server, TEST_NOW, []);
   const tokens: Record<CallerName, string | null> = {
     anonymous: null,

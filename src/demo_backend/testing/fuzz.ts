@@ -273,14 +273,13 @@ function callerFor(server: DemoServer, route: RouteSpec): string {
 }
 
 function fuzzRoute(
+  server: DemoServer,
   route: RouteSpec,
   runs: number,
   seed: number,
   counts: FuzzCounts,
   findings: FuzzFinding[],
 ): void {
-  // An even seed runs in English, an odd one in Indonesian.
-  const server = createTestServer({ language: seed % 2 === 0 ? 'en' : 'id' });
   const db = currentDatabase(server);
   const samples = fc.sample(requests(idChoices(db)), { seed: seed + route.number, numRuns: runs });
   let token = callerFor(server, route);
@@ -342,9 +341,15 @@ export function runFuzz(
   const byArea = new Map<HandlerAreaName, FuzzCounts>();
   const total = emptyCounts();
   const findings: FuzzFinding[] = [];
+  // One server per handler area, its routes in table order. An even seed runs in English, an odd
+  // one in Indonesian.
+  const servers = new Map<HandlerAreaName, DemoServer>();
   for (const route of routes) {
+    const server =
+      servers.get(route.area) ?? createTestServer({ language: seed % 2 === 0 ? 'en' : 'id' });
+    servers.set(route.area, server);
     const counts = emptyCounts();
-    fuzzRoute(route, runs, seed, counts, findings);
+    fuzzRoute(server, route, runs, seed, counts, findings);
     const area = byArea.get(route.area) ?? emptyCounts();
     add(area, counts);
     byArea.set(route.area, area);
