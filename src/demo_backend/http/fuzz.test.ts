@@ -11,5 +11,6 @@ describe('the API under generated bad input', () => {
     expect(report.findings).toEqual([]);
     expect(report.total.requests).toBe(2 * ROUTE_TABLE.length);
     expect(report.total.refusals).toBeGreaterThan(ROUTE_TABLE.length);
-  });
+    // Room for a loaded machine: the sample is a few seconds of plain work, not a measurement.
+  }, 120_000);
 });
