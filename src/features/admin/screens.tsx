@@ -11,6 +11,9 @@ export { CheckInDeskScreen } from './events/CheckInDeskScreen';
 export { AddMemberScreen } from './members/AddMemberScreen';
 export { ApplicationsScreen } from './members/ApplicationsScreen';
 export { ImportMembersScreen } from './members/ImportMembersScreen';
+export { RolePermissionsScreen } from './staff/RolePermissionsScreen';
+export { OfficerAccountsScreen } from './staff/OfficerAccountsScreen';
+export { AuditLogScreen } from './staff/AuditLogScreen';
 export const MemberDetailScreen = ({ memberId }: { memberId: number }) => (
   <ScreenPlaceholder title={translate('Member')} detail={`#${memberId}`} />
 );
@@ -38,13 +41,6 @@ export const AdminTicketsScreen = () => <ScreenPlaceholder title={translate('Sup
 export const AdminTicketScreen = ({ ticketId }: { ticketId: number }) => (
   <ScreenPlaceholder title={translate('Ticket')} detail={`#${ticketId}`} />
 );
-export const OfficerAccountsScreen = () => (
-  <ScreenPlaceholder title={translate('Officer accounts')} />
-);
-export const RolePermissionsScreen = () => (
-  <ScreenPlaceholder title={translate('Role permissions')} />
-);
-export const AuditLogScreen = () => <ScreenPlaceholder title={translate('Audit log')} />;
 export const MessageTemplatesScreen = () => (
   <ScreenPlaceholder title={translate('Message templates')} />
 );
