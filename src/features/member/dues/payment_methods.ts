@@ -1,0 +1,5 @@
+// The payment methods the organisation offers, as currently loaded: read when a payment starts,
+// never awaited.
+export function usePaymentMethods(): () => readonly string[] | null {
+  return () => null;
+}
