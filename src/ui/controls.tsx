@@ -53,10 +53,13 @@ export function SearchField({
   hint,
   onChanged,
   padding = SEARCH_FIELD_PADDING,
+  initialText,
 }: {
   hint: string;
   onChanged: (text: string) => void;
   padding?: Padding;
+  /** The text it starts with (a search kept in the URL, shown again after Back). */
+  initialText?: string;
 }) {
   return (
     <Box
@@ -71,6 +74,7 @@ export function SearchField({
         fullWidth
         size="small"
         placeholder={hint}
+        defaultValue={initialText}
         // Compact, yet a full touch target.
         sx={{ '& .MuiInputBase-root': { minHeight: 48 } }}
         onChange={(e) => onChanged(e.target.value)}

@@ -157,9 +157,7 @@ export function showFormDialog(
  * A bottom sheet: the value it answered, or null when it was dismissed (tapping outside, Back).
  * Settles only once the sheet has left the screen, so the next sheet never opens over it.
  */
-export function showSheet<T>(
-  render: (answer: (value: T) => void) => ReactNode,
-): Promise<T | null> {
+export function showSheet<T>(render: (answer: (value: T) => void) => ReactNode): Promise<T | null> {
   if (!dialogStore.hasHost) return Promise.resolve(null);
   return new Promise<T | null>((resolve) => {
     let id = 0;

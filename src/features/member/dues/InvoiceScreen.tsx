@@ -118,7 +118,9 @@ function InvoiceView({
     <Box sx={{ display: 'flex', flexDirection: 'column' }}>
       <InvoiceSummary invoice={invoice} />
       {invoice.status === 'overdue' && invoice.lateFee > 0 && (
-        <Typography sx={(t) => ({ mt: '8px', fontSize: 12, color: readableThemeText(t, red[800]) })}>
+        <Typography
+          sx={(t) => ({ mt: '8px', fontSize: 12, color: readableThemeText(t, red[800]) })}
+        >
           {translate(
             'A late fee is added after the due date. Ask the secretariat if you need it waived.',
           )}
@@ -131,7 +133,9 @@ function InvoiceView({
             <PaddedCard padding={14}>
               <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
                 <LocalOffer aria-hidden sx={{ color: green[700] }} />
-                <Typography>{translate('{code} is applied', { code: invoice.promoCode })}</Typography>
+                <Typography>
+                  {translate('{code} is applied', { code: invoice.promoCode })}
+                </Typography>
               </Box>
             </PaddedCard>
           ) : (

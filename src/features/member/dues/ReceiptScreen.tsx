@@ -52,7 +52,13 @@ const line = (text: string, size: number, muted = false) =>
 export function PaymentReceiptView({ receipt }: { receipt: Receipt }) {
   const outer = useTheme();
   const paper = useMemo(
-    () => buildTheme(outer.palette.primary.main, outer.palette.secondary.main, 'light', currentLanguage()),
+    () =>
+      buildTheme(
+        outer.palette.primary.main,
+        outer.palette.secondary.main,
+        'light',
+        currentLanguage(),
+      ),
     [outer.palette.primary.main, outer.palette.secondary.main],
   );
   const { business, invoice } = receipt;
@@ -86,7 +92,9 @@ export function PaymentReceiptView({ receipt }: { receipt: Receipt }) {
         >
           {receipt.receiptNumber}
         </Typography>
-        <Typography sx={{ fontSize: 12, color: MUTED }}>{formatDateTime(invoice.paidAt)}</Typography>
+        <Typography sx={{ fontSize: 12, color: MUTED }}>
+          {formatDateTime(invoice.paidAt)}
+        </Typography>
         <Divider sx={{ my: '11px' }} />
         {labelValueRow(translate('Member'), receipt.memberName)}
         {labelValueRow(translate('Member number'), receipt.memberNumber)}

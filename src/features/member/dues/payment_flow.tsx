@@ -68,7 +68,7 @@ export function usePaymentContext(methods: () => readonly string[] | null): Paym
   const store = useStore();
   const queryClient = useQueryClient();
   const nav = useAppNavigation();
-  return { isShown, store, queryClient, push: nav.push, methods };
+  return { isShown, store, queryClient, push: (path) => nav.push(path), methods };
 }
 
 function methodIcon(method: string): IconComponent {
@@ -78,7 +78,15 @@ function methodIcon(method: string): IconComponent {
   return PaymentsOutlined;
 }
 
-function SheetHeader({ title, amount, icon: Icon }: { title: string; amount: number; icon?: IconComponent }) {
+function SheetHeader({
+  title,
+  amount,
+  icon: Icon,
+}: {
+  title: string;
+  amount: number;
+  icon?: IconComponent;
+}) {
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
       {Icon && <Icon aria-hidden sx={{ color: 'primary.main' }} />}
@@ -131,7 +139,15 @@ export function PaymentMethodSheet({
   );
 }
 
-function ShowField({ label, value, icon: Icon }: { label: string; value: string; icon?: IconComponent }) {
+function ShowField({
+  label,
+  value,
+  icon: Icon,
+}: {
+  label: string;
+  value: string;
+  icon?: IconComponent;
+}) {
   return (
     <TextField
       fullWidth
@@ -153,7 +169,15 @@ function ShowField({ label, value, icon: Icon }: { label: string; value: string;
   );
 }
 
-function MethodPage({ method, reference, amount }: { method: string; reference: string; amount: number }) {
+function MethodPage({
+  method,
+  reference,
+  amount,
+}: {
+  method: string;
+  reference: string;
+  amount: number;
+}) {
   if (method === 'qris') {
     return (
       <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '8px' }}>
@@ -243,7 +267,11 @@ export function SimulatedPaymentSheet({
         disabled={busy}
         onClick={() => simulate('paid')}
         startIcon={
-          busy ? <CircularProgress size={18} thickness={2} sx={{ color: '#FFFFFF' }} /> : <CheckCircleOutlined />
+          busy ? (
+            <CircularProgress size={18} thickness={2} sx={{ color: '#FFFFFF' }} />
+          ) : (
+            <CheckCircleOutlined />
+          )
         }
         sx={{ mt: '14px', height: 52 }}
       >
@@ -292,7 +320,10 @@ export async function askSimulatedOutcome(
 }
 
 /** The paid invoice, or null when nothing was paid. */
-export async function payInvoice(context: PaymentContext, invoice: Invoice): Promise<Invoice | null> {
+export async function payInvoice(
+  context: PaymentContext,
+  invoice: Invoice,
+): Promise<Invoice | null> {
   const methods = context.methods() ?? DEFAULT_PAYMENT_METHODS;
   const method = await showSheet<string>((answer) => (
     <PaymentMethodSheet methods={methods} amount={invoice.total} onChosen={answer} />

@@ -3,3 +3,8 @@
 export function usePaymentMethods(): () => readonly string[] | null {
   return () => null;
 }
+
+/** Whether the organisation settings have loaded. */
+export function useOrgSettingsLoaded(): boolean {
+  return true;
+}

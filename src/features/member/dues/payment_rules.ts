@@ -31,7 +31,10 @@ export function simulatedPaymentReference(invoiceId: number): string {
 
 /** "8808 " and eight characters: the reference's 0-9 and A-F (case-sensitive), padded with "0". */
 export function virtualAccountNumber(reference: string): string {
-  const digits = reference.replace(/[^0-9A-F]/g, '').padEnd(8, '0').slice(0, 8);
+  const digits = reference
+    .replace(/[^0-9A-F]/g, '')
+    .padEnd(8, '0')
+    .slice(0, 8);
   return `8808 ${digits}`;
 }
 
