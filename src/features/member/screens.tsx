@@ -1,7 +1,6 @@
 // Member app screens, until each is built.
 import { translate } from '../../core/translate';
 import { ScreenPlaceholder } from '../../ui/ScreenPlaceholder';
-import { ShellPlaceholder } from '../../ui/ShellPlaceholder';
 
 export { InvoiceScreen } from './dues/InvoiceScreen';
 export { ReceiptScreen } from './dues/ReceiptScreen';
@@ -9,12 +8,7 @@ export { EventScreen } from './events/EventScreen';
 export { EventTicketScreen } from './events/EventTicketScreen';
 export { CpdScreen } from './events/CpdScreen';
 
-export const MemberShell = ({ preview }: { preview: boolean }) =>
-  preview ? (
-    <ScreenPlaceholder title={translate('Member app')} />
-  ) : (
-    <ShellPlaceholder title={translate('Home')} />
-  );
+export { MemberShell } from './MemberShell';
 export const DigitalCardScreen = () => (
   <ScreenPlaceholder title={translate('Digital member card')} />
 );

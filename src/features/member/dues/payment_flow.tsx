@@ -25,6 +25,7 @@ import QrCode2 from '@mui/icons-material/QrCode2';
 import ScienceOutlined from '@mui/icons-material/ScienceOutlined';
 import { invalidateMemberData, memberAppRepositoryProvider } from '../../../api/member_app';
 import type { Invoice } from '../../../api/records/invoice';
+import { DEFAULT_PAYMENT_METHODS } from '../../../api/records/org_settings';
 import type { IsShown } from '../../../api/run_action';
 import { formatMoney } from '../../../core/format';
 import { showErrorSnack, showSnack } from '../../../core/messenger';
@@ -37,7 +38,6 @@ import { useAppNavigation } from '../../../ui/navigation';
 import { PaddedCard } from '../../../ui/rows';
 import type { IconComponent } from '../../../ui/text_styles';
 import {
-  DEFAULT_PAYMENT_METHODS,
   PAID_TEST_CARD,
   paymentMethodLabel,
   paymentMethodSubtitle,

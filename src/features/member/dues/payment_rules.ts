@@ -3,9 +3,6 @@
 import { currentLanguage } from '../../../core/language';
 import { translate } from '../../../core/translate';
 
-/** Offered while the organisation settings have not loaded. */
-export const DEFAULT_PAYMENT_METHODS: readonly string[] = ['qris', 'bank', 'card'];
-
 /** The published test numbers of a card that is declined and one that is paid. */
 export const DECLINED_TEST_CARD = '4000 0000 0000 0002';
 export const PAID_TEST_CARD = '4242 4242 4242 4242';

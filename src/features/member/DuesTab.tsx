@@ -14,37 +14,36 @@ import PendingActionsOutlined from '@mui/icons-material/PendingActionsOutlined';
 import ReceiptLongOutlined from '@mui/icons-material/ReceiptLongOutlined';
 import SwapHoriz from '@mui/icons-material/SwapHoriz';
 import WarningAmberOutlined from '@mui/icons-material/WarningAmberOutlined';
-import {
-  memberCardProvider,
-  memberFamilyKey,
-  memberInvoicesProvider,
-} from '../../../api/member_app';
-import { isInvoiceOpen, type Invoice } from '../../../api/records/invoice';
-import type { Member } from '../../../api/records/member';
-import { formatDate, formatMoney, validityLabel } from '../../../core/format';
-import { translate } from '../../../core/translate';
-import { useAsyncQuery } from '../../../ui/async_value';
-import { AsyncListView } from '../../../ui/async_views';
-import { LabelledStatusChip, StatusChip } from '../../../ui/chips';
-import { FilterChipBar } from '../../../ui/controls';
-import { sectionHeader } from '../../../ui/layout_helpers';
-import { useAppNavigation } from '../../../ui/navigation';
-import { NotificationBell } from '../../../ui/notification_bell';
-import { PaddedCard } from '../../../ui/rows';
-import { CountUpMoney } from '../../../ui/stats';
-import { readableThemeText } from '../../../ui/status_colours';
-import { SECONDARY_STYLE } from '../../../ui/text_styles';
-import { TitleBar } from '../../../ui/title_bar';
-import { useSearchParam } from '../search_params';
+import { memberCardProvider, memberFamilyKey, memberInvoicesProvider } from '../../api/member_app';
+import { isInvoiceOpen, type Invoice } from '../../api/records/invoice';
+import type { Member } from '../../api/records/member';
+import { formatDate, formatMoney, validityLabel } from '../../core/format';
+import { translate } from '../../core/translate';
+import { useAsyncQuery } from '../../ui/async_value';
+import { AsyncListView } from '../../ui/async_views';
+import { LabelledStatusChip, StatusChip } from '../../ui/chips';
+import { FilterChipBar } from '../../ui/controls';
+import { sectionHeader } from '../../ui/layout_helpers';
+import { useAppNavigation } from '../../ui/navigation';
+import { PaddedCard } from '../../ui/rows';
+import { CountUpMoney } from '../../ui/stats';
+import { readableThemeText } from '../../ui/status_colours';
+import { SECONDARY_STYLE } from '../../ui/text_styles';
+import { TabTitleBar } from '../../ui/tab_title_bar';
+import { useSearchParam } from '../../ui/search_params';
 import {
   amountDue,
   historyFilterFrom,
   historyFilterLabels,
   invoiceHistoryRoute,
   invoiceMatchesHistoryFilter,
-} from './dues_rules';
-import { payInvoiceAndOpenReceipt, usePaymentContext, type PaymentContext } from './payment_flow';
-import { usePaymentMethods } from './payment_methods';
+} from './dues/dues_rules';
+import {
+  payInvoiceAndOpenReceipt,
+  usePaymentContext,
+  type PaymentContext,
+} from './dues/payment_flow';
+import { usePaymentMethods } from './dues/payment_methods';
 
 /** Renewal is offered to a member whose class can lapse and who may renew. */
 export function canRenew(member: Member): boolean {
@@ -228,11 +227,7 @@ export function DuesTab() {
   };
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <TitleBar
-        title={translate('Dues and payments')}
-        back={false}
-        actions={<NotificationBell />}
-      />
+      <TabTitleBar title={translate('Dues and payments')} />
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         <AsyncListView
           value={invoices}

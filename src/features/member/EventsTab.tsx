@@ -3,15 +3,14 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useStore } from 'jotai';
 import Box from '@mui/material/Box';
 import EventBusyOutlined from '@mui/icons-material/EventBusyOutlined';
-import { eventsProvider } from '../../../api/member_app';
-import { translate } from '../../../core/translate';
-import { useAsyncQuery } from '../../../ui/async_value';
-import { AsyncListView } from '../../../ui/async_views';
-import { FilterChipBar, SearchField } from '../../../ui/controls';
-import { EventCard } from '../../../ui/domain_cards';
-import { NotificationBell } from '../../../ui/notification_bell';
-import { TitleBar } from '../../../ui/title_bar';
-import { useSearchParam } from '../search_params';
+import { eventsProvider } from '../../api/member_app';
+import { translate } from '../../core/translate';
+import { useAsyncQuery } from '../../ui/async_value';
+import { AsyncListView } from '../../ui/async_views';
+import { FilterChipBar, SearchField } from '../../ui/controls';
+import { EventCard } from '../../ui/domain_cards';
+import { TabTitleBar } from '../../ui/tab_title_bar';
+import { useSearchParam } from '../../ui/search_params';
 
 export const EVENT_SCOPES = ['upcoming', 'mine', 'past'] as const;
 
@@ -39,7 +38,7 @@ export function EventsTab() {
   const reload = () => void queryClient.invalidateQueries({ queryKey: provider.queryKey });
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <TitleBar title={translate('Events')} back={false} actions={<NotificationBell />} />
+      <TabTitleBar title={translate('Events')} />
       <SearchField
         hint={translate('Search events')}
         initialText={query}
