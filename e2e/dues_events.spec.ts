@@ -212,7 +212,7 @@ test.describe('events', () => {
       ['Grant Proposal Writing Workshop', '+4'],
       ['Emerging Leaders Bootcamp', '+8'],
       ['Digital Marketing Essentials', '+4'],
-    ]) {
+    ] as const) {
       await expect(list.getByRole('listitem').filter({ hasText: title })).toContainText(credits);
     }
   });
