@@ -153,7 +153,7 @@ test.describe('events', () => {
       .click();
     await expect(snack(page, 'Registration cancelled')).toBeVisible();
     await expect(page.getByRole('button', { name: 'Register · $85.00' })).toBeVisible();
-    const plus = page.getByRole('button', { name: '+', exact: true });
+    const plus = page.getByRole('button', { name: 'One guest more' });
     await plus.click();
     await plus.click();
     await expect(page.getByText('Each guest adds $119.00')).toBeVisible();

@@ -213,7 +213,7 @@ function Booking({
           <PeopleOutlined aria-hidden sx={{ color: 'primary.main' }} />
           <Typography sx={{ fontWeight: 700, flex: 1 }}>{translate('Guests')}</Typography>
           <IconButton
-            aria-label="-"
+            aria-label={translate('One guest fewer')}
             disabled={!stepper.minus}
             onClick={() => setGuests(guests - 1)}
           >
@@ -225,7 +225,11 @@ function Booking({
           >
             {guests}
           </Typography>
-          <IconButton aria-label="+" disabled={!stepper.plus} onClick={() => setGuests(guests + 1)}>
+          <IconButton
+            aria-label={translate('One guest more')}
+            disabled={!stepper.plus}
+            onClick={() => setGuests(guests + 1)}
+          >
             <Add />
           </IconButton>
         </Box>
