@@ -32,6 +32,9 @@ export function BottomSheet({
             maxHeight: '90vh',
             borderTopLeftRadius: 16,
             borderTopRightRadius: 16,
+            // The plain surface colour: the dark theme's elevation tint would lower the contrast of
+            // primary-coloured texts below AA.
+            backgroundImage: 'none',
             bottom: keyboardGap,
             pb: 'env(safe-area-inset-bottom)',
           },

@@ -44,7 +44,10 @@ export function EventsTab() {
         initialText={query}
         onChanged={(text) => setQuery(text.trim())}
       />
-      <FilterChipBar options={scopeLabels()} selected={scope} onSelected={setScope} />
+      {/* Above the list, so the chips' touch area reaching below the strip stays theirs. */}
+      <Box sx={{ position: 'relative', zIndex: 1 }}>
+        <FilterChipBar options={scopeLabels()} selected={scope} onSelected={setScope} />
+      </Box>
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         <AsyncListView
           value={events}
