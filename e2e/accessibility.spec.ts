@@ -23,7 +23,7 @@ async function smallOrNameless(page: Page): Promise<string[]> {
         return hit !== null && target.contains(hit);
       };
       const reach = (dx: number, dy: number) => {
-            while (n < 24 && hits(x + dx * (n + 1), y + dy * (n + 1))) n++;
+        while (n < 24 && hits(x + dx * (n + 1), y + dy * (n + 1))) n++;
         return n;
       };
       const width = reach(-1, 0) + reach(1, 0) + 1;
