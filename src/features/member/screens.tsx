@@ -7,11 +7,8 @@ export { ReceiptScreen } from './dues/ReceiptScreen';
 export { EventScreen } from './events/EventScreen';
 export { EventTicketScreen } from './events/EventTicketScreen';
 export { CpdScreen } from './events/CpdScreen';
-
+export { DigitalCardScreen } from './DigitalCardScreen';
 export { MemberShell } from './MemberShell';
-export const DigitalCardScreen = () => (
-  <ScreenPlaceholder title={translate('Digital member card')} />
-);
 export const RenewScreen = () => <ScreenPlaceholder title={translate('Renew membership')} />;
 export const ChangeClassScreen = () => (
   <ScreenPlaceholder title={translate('Change membership class')} />
