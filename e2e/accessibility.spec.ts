@@ -23,6 +23,7 @@ async function smallOrNameless(page: Page): Promise<string[]> {
         return hit !== null && target.contains(hit);
       };
       const reach = (dx: number, dy: number) => {
+        let n = 0;
         while (n < 24 && hits(x + dx * (n + 1), y + dy * (n + 1))) n++;
         return n;
       };
