@@ -6,7 +6,11 @@ const snack = (page: Page, text: string | RegExp) =>
 
 async function openHubTile(page: Page, name: string) {
   await shellTab(page, 'More').click();
-  await page.getByTestId('admin-tab-more').getByRole('button', { name, exact: true }).click();
+  // A tile's name may carry its subtitle after the title.
+  await page
+    .getByTestId('admin-tab-more')
+    .getByRole('button', { name: new RegExp(`^${name}`) })
+    .click();
   await expect(page.getByRole('heading', { name, exact: true })).toBeVisible();
 }
 
@@ -79,6 +83,55 @@ test('staff administration: permissions, officers, the audit log, then the secre
     await expect(actions.nth(0)).toHaveText('staff.add');
     await expect(actions.nth(1)).toHaveText('perm.change');
     await backToShell(page);
+  });
+
+  await test.step('the admin changes the overdue notice to WhatsApp', async () => {
+    await openHubTile(page, 'Message templates');
+    await expect(
+      page.getByText('Placeholders: {name}, {tier}, {date}, {amount}, {code}, {event}, {brand}'),
+    ).toBeVisible();
+    const rows = page.locator('[data-template]');
+    await expect(rows).toHaveCount(6);
+    await expect(rows.first()).toContainText('Renewal reminder (30 days)');
+    await expect(rows.last()).toContainText('Welcome message');
+    const overdue = page.locator('[data-template="overdue"]');
+    await overdue.click();
+    const dialog = page.getByRole('dialog');
+    await expect(dialog.getByRole('heading', { name: 'Overdue notice' })).toBeVisible();
+    await dialog.getByLabel('Channel').click();
+    await page.getByRole('option', { name: 'WhatsApp' }).click();
+    await dialog.getByRole('button', { name: 'Save' }).click();
+    await expect(snack(page, 'Template saved')).toBeVisible();
+    await expect(overdue).toContainText('WhatsApp');
+    await backToShell(page);
+  });
+
+  await test.step('the admin renames the association and picks a brand colour', async () => {
+    await openHubTile(page, 'Business profile');
+    const preview = page.getByTestId('profile-preview');
+    await expect(preview).toContainText('Quorvia');
+    const swatch = (colour: string) => page.getByRole('button', { name: `Brand colour ${colour}` });
+    await expect(swatch('#0f766e')).toHaveAttribute('aria-pressed', 'true');
+    const name = page.getByLabel('Business name');
+    await name.fill('Quorvia Labs');
+    await expect(preview).toContainText('Quorvia Labs');
+    await swatch('#1d4ed8').click();
+    await expect(swatch('#1d4ed8')).toHaveAttribute('aria-pressed', 'true');
+    await expect(swatch('#0f766e')).toHaveAttribute('aria-pressed', 'false');
+    await page.getByRole('button', { name: 'Save', exact: true }).click();
+    await expect(snack(page, 'Business profile saved')).toBeVisible();
+
+    await name.fill('');
+    await expect(preview.getByText('-', { exact: true })).toBeVisible();
+    await page.getByRole('button', { name: 'Save', exact: true }).click();
+    await expect(snack(page, 'The name is required')).toBeVisible();
+    await expect(name).toHaveValue('');
+    await expect(swatch('#1d4ed8')).toHaveAttribute('aria-pressed', 'true');
+    await backToShell(page);
+    await shellTab(page, 'Overview').click();
+    await expect(
+      page.getByTestId('admin-tab-overview').getByRole('heading', { name: 'Quorvia Labs' }),
+    ).toBeVisible();
   });
 
   await test.step('the secretary, after the change, reads the staff screens only', async () => {

@@ -14,6 +14,8 @@ export { ImportMembersScreen } from './members/ImportMembersScreen';
 export { RolePermissionsScreen } from './staff/RolePermissionsScreen';
 export { OfficerAccountsScreen } from './staff/OfficerAccountsScreen';
 export { AuditLogScreen } from './staff/AuditLogScreen';
+export { MessageTemplatesScreen } from './settings/MessageTemplatesScreen';
+export { BusinessProfileScreen } from './settings/BusinessProfileScreen';
 export const MemberDetailScreen = ({ memberId }: { memberId: number }) => (
   <ScreenPlaceholder title={translate('Member')} detail={`#${memberId}`} />
 );
@@ -41,13 +43,7 @@ export const AdminTicketsScreen = () => <ScreenPlaceholder title={translate('Sup
 export const AdminTicketScreen = ({ ticketId }: { ticketId: number }) => (
   <ScreenPlaceholder title={translate('Ticket')} detail={`#${ticketId}`} />
 );
-export const MessageTemplatesScreen = () => (
-  <ScreenPlaceholder title={translate('Message templates')} />
-);
 export const PagesEditorScreen = () => (
   <ScreenPlaceholder title={translate('Help and policy pages')} />
-);
-export const BusinessProfileScreen = () => (
-  <ScreenPlaceholder title={translate('Business profile')} />
 );
 export const ReportsScreen = () => <ScreenPlaceholder title={translate('Reports')} />;
