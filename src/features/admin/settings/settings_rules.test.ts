@@ -110,6 +110,10 @@ describe('message templates', () => {
     setCurrentLanguage('id');
     const [channel] = templateFields({ event: 'overdue', channel: 'push', text: 'Hi {name}' });
     expect(channel?.initial).toBe('push');
-    expect([...(channel?.options?.values() ?? [])]).toEqual(['Email', 'WhatsApp', 'Notifikasi push']);
+    expect([...(channel?.options?.values() ?? [])]).toEqual([
+      'Email',
+      'WhatsApp',
+      'Notifikasi push',
+    ]);
   });
 });
