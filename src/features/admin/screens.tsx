@@ -9,6 +9,11 @@ export { AdminEventsScreen } from './events/AdminEventsScreen';
 export { AddMemberScreen } from './members/AddMemberScreen';
 export { ApplicationsScreen } from './members/ApplicationsScreen';
 export { ImportMembersScreen } from './members/ImportMembersScreen';
+export { AdminCommitteesScreen, AdminCommitteeScreen } from './community/CommitteesScreens';
+export { AdminAnnouncementsScreen } from './community/AnnouncementsScreen';
+export { ElectionsScreen, AdminBallotScreen } from './community/ElectionsScreens';
+export { AdminDocumentsScreen } from './community/DocumentsScreen';
+export { AdminTicketsScreen, AdminTicketScreen } from './community/TicketsScreens';
 export const MemberDetailScreen = ({ memberId }: { memberId: number }) => (
   <ScreenPlaceholder title={translate('Member')} detail={`#${memberId}`} />
 );
@@ -25,22 +30,6 @@ export const AdminEventScreen = ({ eventId }: { eventId: number }) => (
 );
 export const CheckInDeskScreen = ({ eventId }: { eventId: number }) => (
   <ScreenPlaceholder title={translate('Check-in desk')} detail={`#${eventId}`} />
-);
-export const AdminCommitteesScreen = () => <ScreenPlaceholder title={translate('Committees')} />;
-export const AdminCommitteeScreen = ({ committeeId }: { committeeId: number }) => (
-  <ScreenPlaceholder title={translate('Committee')} detail={`#${committeeId}`} />
-);
-export const AdminAnnouncementsScreen = () => (
-  <ScreenPlaceholder title={translate('Announcements')} />
-);
-export const ElectionsScreen = () => <ScreenPlaceholder title={translate('Elections')} />;
-export const AdminBallotScreen = ({ pollId }: { pollId: number }) => (
-  <ScreenPlaceholder title={translate('Ballot')} detail={`#${pollId}`} />
-);
-export const AdminDocumentsScreen = () => <ScreenPlaceholder title={translate('Documents')} />;
-export const AdminTicketsScreen = () => <ScreenPlaceholder title={translate('Support tickets')} />;
-export const AdminTicketScreen = ({ ticketId }: { ticketId: number }) => (
-  <ScreenPlaceholder title={translate('Ticket')} detail={`#${ticketId}`} />
 );
 export const OfficerAccountsScreen = () => (
   <ScreenPlaceholder title={translate('Officer accounts')} />
