@@ -33,6 +33,7 @@ import { AsyncListView } from '../../../ui/async_views';
 import { ColourChip, LabelledStatusChip } from '../../../ui/chips';
 import { FilterChipBar } from '../../../ui/controls';
 import { useKeyboardGap } from '../../../ui/keyboard';
+import { useSnackLift } from '../../../ui/snack_lift';
 import { useIsShown } from '../../../ui/lifecycle';
 import { useAppNavigation } from '../../../ui/navigation';
 import { buildTicketError } from '../../../ui/ticket_error';
@@ -110,7 +111,11 @@ export function AdminTicketsScreen() {
   );
 }
 
+// Snacks stay clear of the reply bar.
+const REPLY_BAR_LIFT_PX = 72;
+
 function Thread({ ticket }: { ticket: SupportTicket }) {
+  useSnackLift(ticket.status === 'closed' ? 0 : REPLY_BAR_LIFT_PX);
   const store = useStore();
   const queryClient = useQueryClient();
   const isShown = useIsShown();
