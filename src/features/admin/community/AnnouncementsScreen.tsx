@@ -45,7 +45,7 @@ import { showConfirm } from '../../../ui/dialog_store';
 import { useKeyboardGap } from '../../../ui/keyboard';
 import { useIsShown } from '../../../ui/lifecycle';
 import { usePickerDialogs } from '../../../ui/picker_dialogs';
-import { ExtendedFab } from './desk_parts';
+import { ExtendedFab, FLAT_SURFACE } from './desk_parts';
 import {
   announcementAudienceLabel,
   announcementBody,
@@ -77,7 +77,7 @@ function AnnouncementCard({
       component="article"
       aria-label={item.title}
       elevation={1}
-      sx={{ p: '12px', display: 'flex', flexDirection: 'column', gap: '8px' }}
+      sx={{ ...FLAT_SURFACE, p: '12px', display: 'flex', flexDirection: 'column', gap: '8px' }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
         {item.pinned && (
@@ -325,7 +325,7 @@ export function AnnouncementComposer({
       variant={on ? 'filled' : 'outlined'}
       aria-pressed={on}
       onClick={() => set(!on)}
-      sx={{ minHeight: 40 }}
+      sx={{ height: 48, borderRadius: '24px', px: '4px' }}
     />
   );
 
@@ -387,7 +387,12 @@ export function AnnouncementComposer({
             ] as const
           ).map(([value, label]) => (
             // Choosing "Schedule" again opens the date picker again.
-            <ToggleButton key={value} value={value} onClick={() => void chooseMode(value)}>
+            <ToggleButton
+              key={value}
+              value={value}
+              onClick={() => void chooseMode(value)}
+              sx={{ textTransform: 'none', minHeight: 48 }}
+            >
               {label}
             </ToggleButton>
           ))}

@@ -48,7 +48,7 @@ import { usePickerDialogs } from '../../../ui/picker_dialogs';
 import { PullToRefresh } from '../../../ui/pull_to_refresh';
 import { TitleBar } from '../../../ui/title_bar';
 import { useMemberPicker } from '../members/member_picker';
-import { CentredBody, DeskCard, ExtendedFab } from './desk_parts';
+import { CentredBody, DeskCard, ExtendedFab, FLAT_SURFACE } from './desk_parts';
 import { committeeRowLines, committeeSeatChoices, daysFrom, localMoment } from './desk_rules';
 
 const committeePath = (id: number) => `/admin/committees/${id.toFixed(0)}`;
@@ -182,7 +182,13 @@ function MeetingCard({
     ? `${formatDate(meeting.startsAt)}, ${formatTime(meeting.startsAt)}`
     : '';
   return (
-    <Accordion disableGutters elevation={1} sx={{ '&::before': { display: 'none' } }}>
+    <Accordion
+      disableGutters
+      elevation={1}
+      // Folded minutes leave the page, so nothing hidden can be reached.
+      slotProps={{ transition: { unmountOnExit: true } }}
+      sx={{ ...FLAT_SURFACE, '&::before': { display: 'none' } }}
+    >
       <AccordionSummary expandIcon={<ExpandMore />} sx={{ minHeight: 56 }}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px', minWidth: 0 }}>
           <Icon aria-hidden color="primary" />
@@ -319,7 +325,12 @@ function CommitteeBody({ committee }: { committee: Committee }) {
           </Button>,
         )}
         {committee.members.length > 0 && (
-          <Paper role="list" aria-label={translate('Members')} elevation={1} sx={{ py: '6px' }}>
+          <Paper
+            role="list"
+            aria-label={translate('Members')}
+            elevation={1}
+            sx={{ ...FLAT_SURFACE, py: '6px' }}
+          >
             {committee.members.map((m, i) => (
               <SeatRow
                 key={`${m.memberId ?? 'x'}-${i}`}

@@ -115,11 +115,14 @@ export function AdminDocumentsScreen() {
   return (
     <Box sx={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column' }}>
       <TitleBar title={translate('Document archive')} />
-      <FilterChipBar
-        options={new Map([['', translate('All')], ...categoryOptions()])}
-        selected={category}
-        onSelected={setCategory}
-      />
+      {/* The chips' touch area reaches beyond the bar: room for it between the title bar and the list. */}
+      <Box sx={{ py: '2px', flex: 'none' }}>
+        <FilterChipBar
+          options={new Map([['', translate('All')], ...categoryOptions()])}
+          selected={category}
+          onSelected={setCategory}
+        />
+      </Box>
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         <AsyncListView
           value={value}

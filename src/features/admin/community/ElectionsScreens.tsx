@@ -42,7 +42,7 @@ import { useAppNavigation } from '../../../ui/navigation';
 import { PullToRefresh } from '../../../ui/pull_to_refresh';
 import { ProgressRing } from '../../../ui/stats';
 import { TitleBar } from '../../../ui/title_bar';
-import { CentredBody, DeskCard, ExtendedFab } from './desk_parts';
+import { CentredBody, DeskCard, ExtendedFab, FLAT_SURFACE } from './desk_parts';
 import {
   ballotActions,
   ballotBody,
@@ -269,7 +269,10 @@ function BallotBody({ poll }: { poll: Poll }) {
         <Typography component="h2" variant="h6" sx={{ fontWeight: 900, overflowWrap: 'anywhere' }}>
           {poll.title}
         </Typography>
-        <Paper elevation={1} sx={{ p: '14px', display: 'flex', alignItems: 'center', gap: '14px' }}>
+        <Paper
+          elevation={1}
+          sx={{ ...FLAT_SURFACE, p: '14px', display: 'flex', alignItems: 'center', gap: '14px' }}
+        >
           <ProgressRing fraction={poll.turnoutPercent / 100} size={76} stroke={8}>
             <Typography sx={{ fontWeight: 800 }}>{turnoutText(poll.turnoutPercent)}</Typography>
           </ProgressRing>

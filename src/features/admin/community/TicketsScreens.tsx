@@ -61,18 +61,21 @@ export function AdminTicketsScreen() {
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <TitleBar title={translate('Support tickets')} />
-      <FilterChipBar
-        options={
-          new Map([
-            ['', translate('All')],
-            ['open', translate('Open')],
-            ['answered', translate('Answered')],
-            ['closed', translate('Closed')],
-          ])
-        }
-        selected={filter}
-        onSelected={setFilter}
-      />
+      {/* The chips' touch area reaches beyond the bar: room for it between the title bar and the list. */}
+      <Box sx={{ py: '2px', flex: 'none' }}>
+        <FilterChipBar
+          options={
+            new Map([
+              ['', translate('All')],
+              ['open', translate('Open')],
+              ['answered', translate('Answered')],
+              ['closed', translate('Closed')],
+            ])
+          }
+          selected={filter}
+          onSelected={setFilter}
+        />
+      </Box>
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         <AsyncListView
           value={value}
@@ -225,7 +228,8 @@ function Thread({ ticket }: { ticket: SupportTicket }) {
             minRows={1}
             maxRows={4}
             size="small"
-            sx={{ flex: 1 }}
+            // Compact, yet a full touch target.
+            sx={{ flex: 1, '& .MuiInputBase-root': { minHeight: 48 } }}
           />
           <Tooltip title={translate('Reply and close')}>
             <span>

@@ -10,6 +10,12 @@ import { alpha } from '@mui/material/styles';
 import ChevronRight from '@mui/icons-material/ChevronRight';
 import type { IconComponent } from '../../../ui/text_styles';
 
+/**
+ * Cards keep their shadow but not the dark theme's lighter overlay, so chips and secondary texts
+ * read on the paper colour their contrast was chosen for.
+ */
+export const FLAT_SURFACE = { backgroundImage: 'none' } as const;
+
 export function RoundBadge({ icon: Icon }: { icon: IconComponent }) {
   return (
     <Box
@@ -71,7 +77,7 @@ export function DeskCard({
       component="article"
       aria-label={label ?? title}
       elevation={1}
-      sx={{ overflow: 'hidden' }}
+      sx={{ ...FLAT_SURFACE, overflow: 'hidden' }}
     >
       {onOpen ? (
         <ButtonBase onClick={onOpen} sx={{ width: '100%', minHeight: 56 }}>
