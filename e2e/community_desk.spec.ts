@@ -266,6 +266,10 @@ test('the secretariat replies to a ticket and closes it', async ({ page }) => {
   await expect(page.getByRole('textbox', { name: 'Write a reply' })).toHaveCount(0);
 
   await page.goBack();
+  await expect(page.getByRole('button', { name: 'Open', exact: true })).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  );
   await page.getByRole('button', { name: 'Closed', exact: true }).click();
   await expect(page.getByRole('article').filter({ hasText: 'TK-2100' })).toBeVisible();
 });

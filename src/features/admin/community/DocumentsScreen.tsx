@@ -1,6 +1,5 @@
 // The document archive by category: record an upload (the demo keeps no file, only its details;
 // a known title becomes a new version) and delete.
-import { useState } from 'react';
 import { useAtomValue, useStore } from 'jotai';
 import { useQueryClient } from '@tanstack/react-query';
 import Box from '@mui/material/Box';
@@ -30,6 +29,7 @@ import { showConfirm, showFormDialog } from '../../../ui/dialog_store';
 import { documentCategoryIcon } from '../../../ui/document_category_icon';
 import { FieldKind, intValue, textValue } from '../../../ui/form_fields';
 import { useIsShown } from '../../../ui/lifecycle';
+import { useSearchParam } from '../../../ui/search_params';
 import { TitleBar } from '../../../ui/title_bar';
 import { DeskCard, ExtendedFab } from './desk_parts';
 import { documentAccess, documentSubtitle, uploadDoneText, uploadSizeKb } from './desk_rules';
@@ -48,7 +48,8 @@ export function AdminDocumentsScreen() {
   const isShown = useIsShown();
   useAtomValue(sessionEpochProvider);
   useAtomValue(currentUserProvider);
-  const [category, setCategory] = useState('');
+  // In the URL, so Back from elsewhere returns to the same category.
+  const [category, setCategory] = useSearchParam('filter');
   const value = useAsyncQuery(adminDocumentsProvider(store, category));
   const repository = () => store.get(communityRepositoryProvider);
   const reload = () => void invalidateAdminDocuments(queryClient);

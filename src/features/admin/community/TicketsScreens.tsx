@@ -37,6 +37,7 @@ import { useSnackLift } from '../../../ui/snack_lift';
 import { useIsShown } from '../../../ui/lifecycle';
 import { useAppNavigation } from '../../../ui/navigation';
 import { buildTicketError } from '../../../ui/ticket_error';
+import { useSearchParam } from '../../../ui/search_params';
 import { TitleBar } from '../../../ui/title_bar';
 import { CentredBody, DeskCard } from './desk_parts';
 import { bubbleOf } from './desk_rules';
@@ -55,7 +56,8 @@ export function AdminTicketsScreen() {
   const store = useStaffStore();
   const queryClient = useQueryClient();
   const nav = useAppNavigation();
-  const [filter, setFilter] = useState('');
+  // In the URL, so Back from a ticket returns to the same filter.
+  const [filter, setFilter] = useSearchParam('filter');
   const value = useAsyncQuery(adminTicketsProvider(store, filter));
   const reload = () => void invalidateTickets(queryClient);
   return (
