@@ -6,14 +6,45 @@ import type { AppStore } from '../core/settings';
 import { pathId } from './api_path';
 import { apiClientProvider } from './app_client';
 import type { ApiClient } from './client';
-import { asJsonInt, asJsonMap, asJsonMapList } from './json';
+import { asJsonInt, asJsonMap, asJsonMapList, asJsonString, jsonToText } from './json';
 import { announcementFromJson, type Announcement } from './records/announcement';
 import { archiveDocumentFromJson, type ArchiveDocument } from './records/archive_document';
+import { attendeeFromJson, type Attendee } from './records/attendee';
 import { committeeFromJson, type Committee } from './records/committee';
+import { eventFromJson, type Event } from './records/event';
 import { appNotificationFromJson, type AppNotification } from './records/notification';
 import { pollFromJson, type Poll } from './records/poll';
 import { supportTicketFromJson, type SupportTicket } from './records/support_ticket';
-import { invalidateStaffFamilies, staffQueryKey } from './staff_keys';
+import { invalidateAdminOverview } from './reports';
+import { invalidateStaffFamilies, isStaffFamilyKey, staffQueryKey } from './staff_keys';
+
+/** The body of a new event, keys in the order the form sends them; money in minor units. */
+export interface NewEvent {
+  readonly title: string;
+  readonly kind: string;
+  /** UTC, ISO-8601. */
+  readonly starts_at: string;
+  readonly venue: string;
+  readonly city: string;
+  readonly capacity: number;
+  readonly fee: number;
+  readonly cpd_credits: number;
+  readonly speaker: string;
+  readonly description: string;
+}
+
+/** The fields the edit form changes. */
+export interface EventEdit {
+  readonly title: string;
+  readonly capacity: number;
+  readonly fee: number;
+  readonly guest_fee: number;
+  readonly cpd_credits: number;
+  readonly venue: string;
+  readonly speaker: string;
+}
+
+const eventOf = (answer: unknown): Event => eventFromJson(asJsonMap(answer));
 
 export class CommunityRepository {
   constructor(readonly client: ApiClient) {}
@@ -22,6 +53,58 @@ export class CommunityRepository {
     return asJsonMapList(await this.client.apiGet('/admin/notifications')).map(
       appNotificationFromJson,
     );
+  }
+
+  /** Every event, or those of one status; an empty status sends no query. */
+  async fetchAdminEvents(status = ''): Promise<Event[]> {
+    const query = status === '' ? {} : { status };
+    return asJsonMapList(await this.client.apiGet('/admin/events', query)).map(eventFromJson);
+  }
+
+  /** The server saves it as a draft. */
+  async createAdminEvent(body: NewEvent): Promise<Event> {
+    return eventOf(await this.client.apiPost('/admin/events', body));
+  }
+
+  async editAdminEvent(eventId: number, body: EventEdit): Promise<Event> {
+    return eventOf(await this.client.apiPatch(`/admin/events/${pathId(eventId)}`, body));
+  }
+
+  async changeEventStatus(eventId: number, status: string): Promise<Event> {
+    return eventOf(
+      await this.client.apiPost(`/admin/events/${pathId(eventId)}/status`, { status }),
+    );
+  }
+
+  /** Answers how many registrants were reminded. */
+  async remindEventRegistrants(eventId: number): Promise<number> {
+    const answer = await this.client.apiPost(`/admin/events/${pathId(eventId)}/remind`);
+    return asJsonInt(asJsonMap(answer).sent);
+  }
+
+  async fetchAttendeesCsv(eventId: number): Promise<string> {
+    return jsonToText(await this.client.apiGet(`/admin/events/${pathId(eventId)}/attendees.csv`));
+  }
+
+  async fetchEventRegistrations(eventId: number): Promise<Attendee[]> {
+    return asJsonMapList(
+      await this.client.apiGet(`/admin/events/${pathId(eventId)}/registrations`),
+    ).map(attendeeFromJson);
+  }
+
+  /** Gives a waitlisted member a seat. */
+  async admitFromWaitlist(eventId: number, memberId: number): Promise<void> {
+    await this.client.apiPost(
+      `/admin/events/${pathId(eventId)}/registrations/${pathId(memberId)}/promote`,
+    );
+  }
+
+  /** The desk's code as typed or scanned; answers the name of the member checked in. */
+  async checkInCode(eventId: number, code: string): Promise<string> {
+    const answer = await this.client.apiPost(`/admin/events/${pathId(eventId)}/check-in`, {
+      code,
+    });
+    return asJsonString(asJsonMap(answer).member);
   }
 
   // --- Community desk: committees, announcements, ballots, the archive and support ---
@@ -186,6 +269,77 @@ export const communityRepositoryProvider = atom(
   (get) => new CommunityRepository(get(apiClientProvider)),
 );
 
+export const ADMIN_EVENTS_FAMILY = 'admin-events';
+export const ADMIN_EVENT_FAMILY = 'admin-event';
+export const EVENT_REGISTRATIONS_FAMILY = 'event-registrations';
+
+/** The text of the failure when the list lacks the event; shown as it is. */
+export const EVENT_NOT_FOUND = 'Event not found';
+
+const community = (store: AppStore) => store.get(communityRepositoryProvider);
+
+/** Keyed by the status filter; "" is every status. */
+export function adminEventsProvider(store: AppStore, status: string) {
+  return queryOptions({
+    queryKey: staffQueryKey(store, ADMIN_EVENTS_FAMILY, status),
+    queryFn: () => community(store).fetchAdminEvents(status),
+    refetchOnMount: 'always',
+  });
+}
+
+/** One event, found in the unfiltered list: there is no request for one event. */
+export function adminEventProvider(store: AppStore, eventId: number) {
+  return queryOptions({
+    queryKey: staffQueryKey(store, ADMIN_EVENT_FAMILY, eventId),
+    queryFn: async () => {
+      const found = (await community(store).fetchAdminEvents()).find((e) => e.id === eventId);
+      if (!found) throw new Error(EVENT_NOT_FOUND);
+      return found;
+    },
+    refetchOnMount: 'always',
+  });
+}
+
+export function eventRegistrationsProvider(store: AppStore, eventId: number) {
+  return queryOptions({
+    queryKey: staffQueryKey(store, EVENT_REGISTRATIONS_FAMILY, eventId),
+    queryFn: () => community(store).fetchEventRegistrations(eventId),
+    refetchOnMount: 'always',
+  });
+}
+
+/** Every status key of the events list. */
+export function invalidateAdminEvents(client: QueryClient): Promise<void> {
+  return invalidateStaffFamilies(client, ADMIN_EVENTS_FAMILY);
+}
+
+/** One event's registrations, whatever the epoch of its key. */
+export async function invalidateEventRegistrations(
+  client: QueryClient,
+  eventId: number,
+): Promise<void> {
+  await client.invalidateQueries({
+    predicate: ({ queryKey }) =>
+      isStaffFamilyKey(queryKey, EVENT_REGISTRATIONS_FAMILY) && queryKey[4] === eventId,
+  });
+}
+
+/**
+ * After a change to one event: the event, its registrations, the whole list, and the overview
+ * (admitting invoices a seat, cancelling refunds paid tickets).
+ */
+export async function refreshAdminEvent(client: QueryClient, eventId: number): Promise<void> {
+  await Promise.all([
+    client.invalidateQueries({
+      predicate: ({ queryKey }) =>
+        isStaffFamilyKey(queryKey, ADMIN_EVENT_FAMILY) && queryKey[4] === eventId,
+    }),
+    invalidateEventRegistrations(client, eventId),
+    invalidateAdminEvents(client),
+    invalidateAdminOverview(client),
+  ]);
+}
+
 // --- Community desk: bodies, readers and providers ---
 
 export interface NewCommittee {
@@ -241,8 +395,6 @@ export const ADMIN_POLL_FAMILY = 'admin-poll';
 export const ADMIN_DOCUMENTS_FAMILY = 'admin-documents';
 export const ADMIN_TICKETS_FAMILY = 'admin-tickets';
 export const ADMIN_TICKET_FAMILY = 'admin-ticket';
-
-const community = (store: AppStore) => store.get(communityRepositoryProvider);
 
 // Other officers change all of these: a screen that opens shows them as they are now.
 export function adminCommitteesProvider(store: AppStore) {

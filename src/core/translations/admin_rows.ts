@@ -3,8 +3,9 @@ import type { TranslationRow } from './translation_row';
 
 export const ADMIN_ROWS = [
   ['Loading', 'Memuat'],
+  // The date and time pickers' confirm button.
+  ['OK', 'OK'],
   ['Role of {name}', 'Peran {name}'],
   ['Messages', 'Pesan'],
-  ['OK', 'OK'],
   ['Time', 'Waktu'],
 ] as const satisfies readonly TranslationRow[];
