@@ -106,11 +106,12 @@ test.describe('sign-in', () => {
     expect(await snacks()).toEqual([TO_INDONESIAN, TO_ENGLISH]);
   });
 
-  for (const [label, title] of [
-    ['Member', 'Home'],
-    ['Secretary', 'Administration'],
-    ['Treasurer', 'Administration'],
-    ['Admin', 'Administration'],
+  // The member signs out from the shell's Account tab.
+  for (const [label, title, tabs] of [
+    ['Member', 'Home', ['Account']],
+    ['Secretary', 'Administration', []],
+    ['Treasurer', 'Administration', []],
+    ['Admin', 'Administration', []],
   ] as const) {
     test(`the ${label} demo account lands on "/home" (${title}) and signs out to "/login"`, async ({
       page,
@@ -122,6 +123,7 @@ test.describe('sign-in', () => {
       await expect(page.getByRole('heading', { name: title })).toBeVisible();
       await expect(page.getByRole('button', { name: 'Notifications' })).toBeVisible();
 
+      for (const tab of tabs) await page.getByRole('button', { name: tab }).click();
       await page.getByRole('button', { name: 'Sign out' }).click();
       await page.waitForURL('**/login');
       await expect(page.getByRole('heading', { name: 'Sign in' })).toBeVisible();

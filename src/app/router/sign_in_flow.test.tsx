@@ -151,28 +151,33 @@ describe('sign-in screen', () => {
   });
 
   it.each([
-    ['Member', 'member', 'Home'],
-    ['Secretary', 'secretary', 'Administration'],
-    ['Treasurer', 'treasurer', 'Administration'],
-    ['Admin', 'admin', 'Administration'],
-  ])('the %s button signs in as %s and lands once on "/home" (%s)', async (label, user, title) => {
-    const app = await startApp(demoServer());
-    await typeCredentials(app, 'someone', 'else');
-    const button = screen.getByRole('button', {
-      name: `${label} (${user}/${demoAccountPassword(user)})`,
-    });
-    expect(button.textContent).toBe(`${label}  (${user}/${demoAccountPassword(user)})`);
-    await userEvent.click(button);
-    expect(await screen.findByRole('heading', { name: title })).toBeInTheDocument();
-    expect(app.session().user?.username).toBe(user);
-    expect(JSON.parse(app.logins[0]!)).toEqual({ username: user, password: `${user}123` });
-    expect(app.visited).toEqual(['/home']);
-    expect(app.router.state.historyAction).toBe('REPLACE');
+    // The member signs out from the shell's Account tab.
+    ['Member', 'member', 'Home', ['Account']],
+    ['Secretary', 'secretary', 'Administration', []],
+    ['Treasurer', 'treasurer', 'Administration', []],
+    ['Admin', 'admin', 'Administration', []],
+  ])(
+    'the %s button signs in as %s and lands once on "/home" (%s)',
+    async (label, user, title, way) => {
+      const app = await startApp(demoServer());
+      await typeCredentials(app, 'someone', 'else');
+      const button = screen.getByRole('button', {
+        name: `${label} (${user}/${demoAccountPassword(user)})`,
+      });
+      expect(button.textContent).toBe(`${label}  (${user}/${demoAccountPassword(user)})`);
+      await userEvent.click(button);
+      expect(await screen.findByRole('heading', { name: title })).toBeInTheDocument();
+      expect(app.session().user?.username).toBe(user);
+      expect(JSON.parse(app.logins[0]!)).toEqual({ username: user, password: `${user}123` });
+      expect(app.visited).toEqual(['/home']);
+      expect(app.router.state.historyAction).toBe('REPLACE');
 
-    await userEvent.click(screen.getByRole('button', { name: 'Sign out' }));
-    expect(await screen.findByRole('heading', { name: 'Sign in' })).toBeInTheDocument();
-    expect(app.at()).toBe('/login');
-  });
+      for (const tab of way) await userEvent.click(screen.getByRole('button', { name: tab }));
+      await userEvent.click(await screen.findByRole('button', { name: 'Sign out' }));
+      expect(await screen.findByRole('heading', { name: 'Sign in' })).toBeInTheDocument();
+      expect(app.at()).toBe('/login');
+    },
+  );
 
   it('while signing in, no control starts a second sign-in', async () => {
     const app = await startApp(demoServer(), { hold: true });

@@ -1,14 +1,8 @@
 // Member app screens, until each is built.
 import { translate } from '../../core/translate';
 import { ScreenPlaceholder } from '../../ui/ScreenPlaceholder';
-import { ShellPlaceholder } from '../../ui/ShellPlaceholder';
 
-export const MemberShell = ({ preview }: { preview: boolean }) =>
-  preview ? (
-    <ScreenPlaceholder title={translate('Member app')} />
-  ) : (
-    <ShellPlaceholder title={translate('Home')} />
-  );
+export { MemberShell } from './MemberShell';
 export const DigitalCardScreen = () => (
   <ScreenPlaceholder title={translate('Digital member card')} />
 );
