@@ -3,6 +3,7 @@
 import { currentLanguage, setCurrentLanguage } from '../core/language';
 import { answerResponse, failureResponse, type DemoResponse } from './http/responses';
 import type { RandomBytes } from './auth/random_bytes';
+import { DEMO_ACCOUNT_HASHES } from './auth/demo_account_hashes';
 import { realClock, type DemoClock } from './data/clock';
 import type { HandlerContext } from './http/context';
 import type { DemoDatabase } from './data/database';
@@ -10,7 +11,12 @@ import { journaledView, UndoJournal } from './data/undo_journal';
 import { demoToday } from './data/dates';
 import { DemoError } from './http/errors';
 import { HANDLERS } from './http/handler_registry';
-import { createPasswordHasher, DEFAULT_PASSWORD_COST, type PasswordHasher } from './auth/passwords';
+import {
+  createPasswordHasher,
+  DEFAULT_PASSWORD_COST,
+  hashOnceHasher,
+  type PasswordHasher,
+} from './auth/passwords';
 import { TRACED_READS } from './http/route_table';
 import {
   buildRouter,
@@ -56,6 +62,8 @@ export class DemoServer {
   readonly routers = new Map<DemoLanguage, DemoRouter>();
   readonly sessions: SessionRegistry;
   readonly passwords: PasswordHasher;
+  /** The demo accounts' hashes: made once, shared by both languages' seeds and by a reset. */
+  readonly seedPasswords: PasswordHasher;
   readonly clock: DemoClock;
   readonly delayMs: number;
   readonly handlers: HandlerTable;
@@ -69,9 +77,11 @@ export class DemoServer {
     this.clock = options.clock ?? realClock;
     this.delayMs = options.delayMs ?? DEFAULT_DELAY_MS;
     this.handlers = options.handlers ?? HANDLERS;
-    this.passwords = createPasswordHasher(
-      options.passwordCost ?? DEFAULT_PASSWORD_COST,
-      options.randomBytes,
+    const passwordCost = options.passwordCost ?? DEFAULT_PASSWORD_COST;
+    this.passwords = createPasswordHasher(passwordCost, options.randomBytes);
+    this.seedPasswords = hashOnceHasher(
+      this.passwords,
+      passwordCost === DEFAULT_PASSWORD_COST ? DEMO_ACCOUNT_HASHES : undefined,
     );
     this.sessions = new SessionRegistry(options.storage ?? memoryStorage(), options.randomBytes);
   }
@@ -98,7 +108,7 @@ export function currentDatabase(server: DemoServer, now: Date = server.clock()):
   const existing = server.databases.get(server.language);
   if (existing) return existing;
   const db = withLanguage(server.language, () =>
-    initDatabase(server.language, now, server.passwords, server.seed),
+    initDatabase(server.language, now, server.seedPasswords, server.seed),
   );
   server.databases.set(server.language, db);
   return db;

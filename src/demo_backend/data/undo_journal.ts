@@ -118,7 +118,8 @@ const ARRAY_READS: Record<string, (items: unknown[], self: unknown) => unknown> 
     return false;
   },
   every: (items, self) => (fn: Callback, that?: unknown) => {
-    for (let i = 0; i < items.length; i++) if (!fn.call(that, view(items[i]), i, self)) return false;
+    for (let i = 0; i < items.length; i++)
+      if (!fn.call(that, view(items[i]), i, self)) return false;
     return true;
   },
   filter: (items, self) => (fn: Callback, that?: unknown) => {
@@ -194,7 +195,8 @@ const objectHandler: ProxyHandler<object> = {
   },
   defineProperty(target, key, descriptor) {
     notePropertyUndo(target, key);
-    const raw = 'value' in descriptor ? { ...descriptor, value: unwrap(descriptor.value) } : descriptor;
+    const raw =
+      'value' in descriptor ? { ...descriptor, value: unwrap(descriptor.value) } : descriptor;
     const lengthBefore = Array.isArray(target) ? target.length : -1;
     const done = Reflect.defineProperty(target, key, raw);
     if (lengthBefore >= 0 && key !== 'length' && (target as unknown[]).length !== lengthBefore) {
@@ -235,9 +237,7 @@ const mapHandler: ProxyHandler<Map<unknown, unknown>> = {
           const rawKey = unwrap(k);
           const had = target.has(rawKey);
           const before = target.get(rawKey);
-          active?.note(() =>
-            had ? void target.set(rawKey, before) : void target.delete(rawKey),
-          );
+          active?.note(() => (had ? void target.set(rawKey, before) : void target.delete(rawKey)));
           target.set(rawKey, unwrap(v));
           return receiver;
         };
