@@ -26,19 +26,23 @@ export class UndoJournal {
 
   /** Runs `work` with this journal noting the changes made through views; runs do not nest. */
   run<R>(work: () => R): R {
-    if (active) throw new Error('a journaled run is already under way');
-    active = this;
-    try {
-      return work();
-    } finally {
-      active = null;
-    }
+    return runNoting(this, work);
   }
 
   /** Puts every noted change back, newest first, and forgets them. */
   rollBack(): void {
     for (let i = this.steps.length - 1; i >= 0; i--) this.steps[i]!();
     this.steps.length = 0;
+  }
+}
+
+function runNoting<R>(journal: UndoJournal, work: () => R): R {
+  if (active) throw new Error('a journaled run is already under way');
+  active = journal;
+  try {
+    return work();
+  } finally {
+    active = null;
   }
 }
 
@@ -159,13 +163,13 @@ const objectHandler: ProxyHandler<object> = {
     return view(value);
   },
   set(target, key, value) {
-    const raw = unwrap(value);
+    const raw = unwrap(value as unknown);
     const record = target as Record<PropertyKey, unknown>;
     if (Object.hasOwn(target, key) && Object.is(record[key], raw)) return true;
     // A setter (a class's accessor) changes fields through `this`, which is noted there.
     const setter = findSetter(target, key);
     if (setter) {
-      setter.call(view(target), raw);
+      setter(raw);
       return true;
     }
     if (key === 'length' && Array.isArray(target) && (raw as number) < target.length) {
@@ -196,7 +200,7 @@ const objectHandler: ProxyHandler<object> = {
   defineProperty(target, key, descriptor) {
     notePropertyUndo(target, key);
     const raw =
-      'value' in descriptor ? { ...descriptor, value: unwrap(descriptor.value) } : descriptor;
+      'value' in descriptor ? { ...descriptor, value: unwrap(descriptor.value as unknown) } : descriptor;
     const lengthBefore = Array.isArray(target) ? target.length : -1;
     const done = Reflect.defineProperty(target, key, raw);
     if (lengthBefore >= 0 && key !== 'length' && (target as unknown[]).length !== lengthBefore) {
@@ -206,11 +210,11 @@ const objectHandler: ProxyHandler<object> = {
   },
 };
 
-function findSetter(target: object, key: PropertyKey): ((v: unknown) => void) | undefined {
+function findSetter(target: object, key: PropertyKey): PropertyDescriptor['set'] {
   if (Object.hasOwn(target, key)) return undefined;
-  for (let p = Object.getPrototypeOf(target) as object | null; p; p = Object.getPrototypeOf(p)) {
+  for (let p = Object.getPrototypeOf(target) as object | null; p; p = Object.getPrototypeOf(p) as object | null) {
     const d = Object.getOwnPropertyDescriptor(p, key);
-    if (d) return d.set;
+    if (d) return d.set ? (v: unknown) => d.set?.call(view(target), v) : undefined;
   }
   return undefined;
 }
@@ -239,7 +243,7 @@ const mapHandler: ProxyHandler<Map<unknown, unknown>> = {
           const before = target.get(rawKey);
           active?.note(() => (had ? void target.set(rawKey, before) : void target.delete(rawKey)));
           target.set(rawKey, unwrap(v));
-          return receiver;
+          return receiver as unknown;
         };
       case 'delete':
         return (k: unknown) => {
@@ -269,7 +273,7 @@ const mapHandler: ProxyHandler<Map<unknown, unknown>> = {
       case Symbol.iterator:
         return () => viewedEntries(target.entries());
       default:
-        return Reflect.get(target, key, target);
+        return Reflect.get(target, key, target) as unknown;
     }
   },
 };
@@ -288,7 +292,7 @@ const setHandler: ProxyHandler<Set<unknown>> = {
             active?.note(() => void target.delete(raw));
             target.add(raw);
           }
-          return receiver;
+          return receiver as unknown;
         };
       case 'delete':
         return (v: unknown) => {
@@ -316,7 +320,7 @@ const setHandler: ProxyHandler<Set<unknown>> = {
       case 'entries':
         return () => viewedEntries([...target].map((v) => [v, v] as [unknown, unknown]));
       default:
-        return Reflect.get(target, key, target);
+        return Reflect.get(target, key, target) as unknown;
     }
   },
 };
