@@ -9,7 +9,7 @@ import { loadDemoBackend } from '../api/demo_transport';
 import { openKeyValueStore } from '../core/key_value_store';
 import { keyValueStoreProvider } from '../core/settings';
 import { BootSplash } from './root/BootSplash';
-import { connectDemoLanguage } from './root/demo_language';
+import { connectDemoLanguage, prepareDemoDataWhenIdle } from './root/demo_language';
 
 // The shell (router, client, session, translations) loads at once but does not block the first
 // paint: the splash shows until it is there, as it would while the session loads anyway.
@@ -35,6 +35,7 @@ async function main(): Promise<void> {
       </Provider>
     </StrictMode>,
   );
+  prepareDemoDataWhenIdle(loadDemoBackend);
 }
 
 void main();

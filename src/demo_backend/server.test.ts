@@ -5,7 +5,13 @@ import { currentLanguage, setCurrentLanguage } from '../core/language';
 import { CsvResult } from './http/responses';
 import type { DemoHandler } from './http/context';
 import { DemoError, DemoRuleError } from './http/errors';
-import { createDemoAdapter, getDemoServer, resetDemoData, setDemoLanguage } from './index';
+import {
+  createDemoAdapter,
+  getDemoServer,
+  prepareDemoData,
+  resetDemoData,
+  setDemoLanguage,
+} from './index';
 import { classByKey } from './members/lookups';
 import type { RouteKey } from './http/route_table';
 import { addAuditEntry, nextId } from './data/rules';
@@ -60,6 +66,18 @@ describe('the store', () => {
     const server = createTestServer({ language: 'en' });
     setDemoLanguage(server, name);
     expect(server.language).toBe(language);
+  });
+
+  it('seeds nothing on a language switch once both languages are prepared', () => {
+    const server = createTestServer({ language: 'id' });
+    prepareDemoData(server);
+    const prepared = new Map(server.databases);
+    expect([...prepared.keys()].sort()).toEqual(['en', 'id']);
+    setDemoLanguage(server, 'en');
+    expect(call(server, 'GET', '/api/v1/classes').status).toBe(200);
+    prepareDemoData(server);
+    expect(server.databases).toEqual(prepared);
+    expect(server.databases.get('en')).toBe(prepared.get('en'));
   });
 
   it('resets every database and every session, keeping the language', () => {

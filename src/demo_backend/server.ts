@@ -103,15 +103,24 @@ export function resetServerData(server: DemoServer): void {
   server.sessions.clear();
 }
 
+/** The database of that language, built and seeded (relative to `now`) on first use. */
+export function languageDatabase(
+  server: DemoServer,
+  language: DemoLanguage,
+  now: Date = server.clock(),
+): DemoDatabase {
+  const existing = server.databases.get(language);
+  if (existing) return existing;
+  const db = withLanguage(language, () =>
+    initDatabase(language, now, server.seedPasswords, server.seed),
+  );
+  server.databases.set(language, db);
+  return db;
+}
+
 /** The database of the server's language, built and seeded (relative to `now`) on first use. */
 export function currentDatabase(server: DemoServer, now: Date = server.clock()): DemoDatabase {
-  const existing = server.databases.get(server.language);
-  if (existing) return existing;
-  const db = withLanguage(server.language, () =>
-    initDatabase(server.language, now, server.seedPasswords, server.seed),
-  );
-  server.databases.set(server.language, db);
-  return db;
+  return languageDatabase(server, server.language, now);
 }
 
 export function currentRouter(server: DemoServer, now: Date = server.clock()): DemoRouter {
