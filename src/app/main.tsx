@@ -1,10 +1,7 @@
 import { lazy, StrictMode, Suspense } from 'react';
 import { createRoot } from 'react-dom/client';
 import { createStore, Provider } from 'jotai';
-import '@fontsource/roboto/400.css';
-import '@fontsource/roboto/500.css';
-import '@fontsource/roboto/700.css';
-import '@fontsource/roboto/900.css';
+import '../ui/fonts.css';
 import { loadDemoBackend } from '../api/demo_transport';
 import { openKeyValueStore } from '../core/key_value_store';
 import { keyValueStoreProvider } from '../core/settings';

@@ -10,7 +10,7 @@ import { SplashScreen } from '../../features/member/SplashScreen';
 import { settingsProvider } from '../../core/settings';
 import { buildTheme, FALLBACK_ACCENT, FALLBACK_PRIMARY } from '../../core/theme';
 import { appTitleFor } from '../../ui/brand';
-import { COLUMN_MAX_WIDTH_PX } from './layout';
+import { APP_COLUMN_SX } from './layout';
 
 export function BootSplash() {
   const settings = useAtomValue(settingsProvider);
@@ -28,7 +28,7 @@ export function BootSplash() {
   return (
     <ThemeProvider theme={theme}>
       <CssBaseline enableColorScheme />
-      <Box sx={{ height: '100dvh', maxWidth: COLUMN_MAX_WIDTH_PX, mx: 'auto' }}>
+      <Box sx={APP_COLUMN_SX}>
         <SplashScreen />
       </Box>
     </ThemeProvider>
