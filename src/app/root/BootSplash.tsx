@@ -11,6 +11,7 @@ import { settingsProvider } from '../../core/settings';
 import { buildTheme, FALLBACK_ACCENT, FALLBACK_PRIMARY } from '../../core/theme';
 import { appTitleFor } from '../../ui/brand';
 import { APP_COLUMN_SX } from './layout';
+import { DEMO_STRIP_LINE_PX, FRAME_SX, SCROLLER_SX, STRIP_SX } from './frame_layout';
 
 export function BootSplash() {
   const settings = useAtomValue(settingsProvider);
@@ -29,7 +30,15 @@ export function BootSplash() {
     <ThemeProvider theme={theme}>
       <CssBaseline enableColorScheme />
       <Box sx={APP_COLUMN_SX}>
-        <SplashScreen />
+        {/* The shell's demo frame, its strip still without its text. */}
+        <Box sx={FRAME_SX}>
+          <Box sx={SCROLLER_SX}>
+            <SplashScreen />
+          </Box>
+          <Box sx={STRIP_SX}>
+            <Box sx={{ height: DEMO_STRIP_LINE_PX }} />
+          </Box>
+        </Box>
       </Box>
     </ThemeProvider>
   );
