@@ -136,7 +136,11 @@ for (let run = 0; run < 5; run++) {
   if (child.status !== 0) throw new Error(child.stderr);
   seedSamples.push(Number(child.stdout.trim().split('\n').pop()));
 }
-figures.push({ name: 'fresh seed of both languages, one process', unit: 'ms', samples: seedSamples });
+figures.push({
+  name: 'fresh seed of both languages, one process',
+  unit: 'ms',
+  samples: seedSamples,
+});
 
 const fmt = (v: number) => (v >= 100 ? v.toFixed(0) : v >= 10 ? v.toFixed(1) : v.toFixed(3));
 const width = Math.max(...figures.map((f) => f.name.length));

@@ -2,6 +2,8 @@
 // touch, the CPU slowed 4×, 150 ms round trip, 1.6 Mbps down and 750 kbps up, the cache off. Each
 // figure is the median (and range) of 5 cold loads, each in a fresh browser context. Reported only.
 // Expects a build in dist/ (scripts/bench.mjs builds first); serves it with `vite preview`.
+// The functions handed to the page run there, where these exist.
+/* global window, document */
 import { execFileSync, spawn } from 'node:child_process';
 import { chromium } from '@playwright/test';
 
@@ -31,14 +33,16 @@ function observeVitals() {
     for (const e of list.getEntries()) vitals.lcp = e.renderTime || e.loadTime || e.startTime;
   }).observe({ type: 'largest-contentful-paint', buffered: true });
   new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) if (e.name === 'first-contentful-paint') vitals.fcp = e.startTime;
+    for (const e of list.getEntries())
+      if (e.name === 'first-contentful-paint') vitals.fcp = e.startTime;
   }).observe({ type: 'paint', buffered: true });
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) if (!e.hadRecentInput) vitals.cls += e.value;
   }).observe({ type: 'layout-shift', buffered: true });
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) {
-      if (e.interactionId) vitals.events.push({ id: e.interactionId, name: e.name, duration: e.duration });
+      if (e.interactionId)
+        vitals.events.push({ id: e.interactionId, name: e.name, duration: e.duration });
     }
   }).observe({ type: 'event', buffered: true, durationThreshold: 16 });
 }
@@ -150,7 +154,10 @@ try {
     preview.stdout.on('data', (d) => String(d).includes(String(PORT)) && resolve());
     preview.on('exit', (code) => reject(new Error(`vite preview ended (${code})`)));
   });
-  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run'] });
+  const browser = await chromium.launch({
+    executablePath,
+    args: ['--disable-gpu', '--no-first-run'],
+  });
   const logins = [];
   const roots = [];
   for (let i = 0; i < RUNS; i++) {
@@ -159,14 +166,70 @@ try {
   }
   await browser.close();
   const rows = [
-    ['largest contentful paint, "/login"', ...summary(logins.map((r) => r.lcp), 'ms'), '≤ 1500 ms'],
-    ['largest contentful paint, "/"', ...summary(roots.map((r) => r.lcp), 'ms'), '≤ 1500 ms'],
-    ['first contentful paint, "/login"', ...summary(logins.map((r) => r.fcp), 'ms'), ''],
-    ['sign-in form usable, "/login"', ...summary(logins.map((r) => r.formMs), 'ms'), '≤ 2000 ms'],
-    ['layout shift, "/login"', ...summary(logins.map((r) => r.cls), ''), ''],
-    ['typing into "Username or email", INP', ...summary(logins.map((r) => r.typing), 'ms'), '≤ 50 ms'],
-    ['tap on a language pill, INP', ...summary(logins.map((r) => r.pill), 'ms'), '≤ 100 ms'],
-    ['tap on the Member demo account to "/home"', ...summary(logins.map((r) => r.toHome), 'ms'), ''],
+    [
+      'largest contentful paint, "/login"',
+      ...summary(
+        logins.map((r) => r.lcp),
+        'ms',
+      ),
+      '≤ 1500 ms',
+    ],
+    [
+      'largest contentful paint, "/"',
+      ...summary(
+        roots.map((r) => r.lcp),
+        'ms',
+      ),
+      '≤ 1500 ms',
+    ],
+    [
+      'first contentful paint, "/login"',
+      ...summary(
+        logins.map((r) => r.fcp),
+        'ms',
+      ),
+      '',
+    ],
+    [
+      'sign-in form usable, "/login"',
+      ...summary(
+        logins.map((r) => r.formMs),
+        'ms',
+      ),
+      '≤ 2000 ms',
+    ],
+    [
+      'layout shift, "/login"',
+      ...summary(
+        logins.map((r) => r.cls),
+        '',
+      ),
+      '',
+    ],
+    [
+      'typing into "Username or email", INP',
+      ...summary(
+        logins.map((r) => r.typing),
+        'ms',
+      ),
+      '≤ 50 ms',
+    ],
+    [
+      'tap on a language pill, INP',
+      ...summary(
+        logins.map((r) => r.pill),
+        'ms',
+      ),
+      '≤ 100 ms',
+    ],
+    [
+      'tap on the Member demo account to "/home"',
+      ...summary(
+        logins.map((r) => r.toHome),
+        'ms',
+      ),
+      '',
+    ],
   ];
   const w = Math.max(...rows.map((r) => r[0].length));
   console.log(`\nWeb vitals (4× CPU, 150 ms RTT, 1.6 Mbps / 750 kbps, ${RUNS} cold loads)`);

@@ -23,7 +23,10 @@ it('makes the demo backend follow the app language from the moment it connects',
 it('seeds the demo data in idle time, in a second idle turn after the backend has loaded', async () => {
   const turns: (() => void)[] = [];
   const prepareDemoData = vi.fn();
-  prepareDemoDataWhenIdle(() => Promise.resolve({ prepareDemoData }), (run) => turns.push(run));
+  prepareDemoDataWhenIdle(
+    () => Promise.resolve({ prepareDemoData }),
+    (run) => turns.push(run),
+  );
   expect(turns).toHaveLength(1);
   turns.shift()!();
   await Promise.resolve();

@@ -200,7 +200,9 @@ const objectHandler: ProxyHandler<object> = {
   defineProperty(target, key, descriptor) {
     notePropertyUndo(target, key);
     const raw =
-      'value' in descriptor ? { ...descriptor, value: unwrap(descriptor.value as unknown) } : descriptor;
+      'value' in descriptor
+        ? { ...descriptor, value: unwrap(descriptor.value as unknown) }
+        : descriptor;
     const lengthBefore = Array.isArray(target) ? target.length : -1;
     const done = Reflect.defineProperty(target, key, raw);
     if (lengthBefore >= 0 && key !== 'length' && (target as unknown[]).length !== lengthBefore) {
@@ -212,7 +214,11 @@ const objectHandler: ProxyHandler<object> = {
 
 function findSetter(target: object, key: PropertyKey): PropertyDescriptor['set'] {
   if (Object.hasOwn(target, key)) return undefined;
-  for (let p = Object.getPrototypeOf(target) as object | null; p; p = Object.getPrototypeOf(p) as object | null) {
+  for (
+    let p = Object.getPrototypeOf(target) as object | null;
+    p;
+    p = Object.getPrototypeOf(p) as object | null
+  ) {
     const d = Object.getOwnPropertyDescriptor(p, key);
     if (d) return d.set ? (v: unknown) => d.set?.call(view(target), v) : undefined;
   }
