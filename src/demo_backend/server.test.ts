@@ -12,17 +12,17 @@ import {
   resetDemoData,
   setDemoLanguage,
 } from './index';
-import { classByKey } from './members/lookups';
+import { classByKey } from './members/classes';
 import type { RouteKey } from './http/route_table';
-import { addAuditEntry, nextId } from './data/rules';
+import { addAuditEntry } from './data/audit';
+import { nextId } from './data/ids';
 import { snapshotDatabase, unchangedSince } from './data/database';
 import { createPendingMember } from './members/member_intake';
-import { HANDLERS } from './http/handler_registry';
 import { createDemoServer, currentDatabase, type DemoServer } from './server';
 import { createPasswordHasher, DEFAULT_PASSWORD_COST } from './auth/passwords';
 import { DEMO_ACCOUNT_HASHES } from './auth/demo_account_hashes';
 import { processDemoLanguage, setDemoLanguage as setProcessLanguage } from './server_language';
-import { call, createTestServer, signInAs } from './testing/test_server';
+import { call, createTestServer, handlersWith, signInAs } from './testing/test_server';
 
 afterEach(() => {
   setProcessLanguage('id');
@@ -31,7 +31,7 @@ afterEach(() => {
 });
 
 function serverWith(handlers: [RouteKey, DemoHandler][], language = 'en'): DemoServer {
-  return createTestServer({ handlers: new Map(handlers), language });
+  return createTestServer({ handlers: handlersWith(handlers), language });
 }
 
 describe('the store', () => {
@@ -117,7 +117,7 @@ describe('one request', () => {
         reads += 1;
         return new Date(Date.UTC(2026, 2, 5, 23, 30));
       },
-      handlers: new Map([['public.settings', (_req, ctx) => [ctx.now, ctx.today]]]),
+      handlers: handlersWith([['public.settings', (_req, ctx) => [ctx.now, ctx.today]]]),
     });
     expect(call(server, 'GET', '/api/v1/settings').json).toEqual([
       '2026-03-05T23:30:00.000Z',
@@ -150,7 +150,7 @@ describe('one request', () => {
     };
     // The app's server: only requests that may write are snapshotted.
     const server = createTestServer({
-      handlers: new Map([['admin.memberCreate', failing]]),
+      handlers: handlersWith([['admin.memberCreate', failing]]),
       checkReadOnlyGets: false,
     });
     const token = signInAs(server, 'admin');
@@ -237,7 +237,7 @@ describe('a refused write on the journaled database', () => {
     ctx.db.members.sort((a, b) => b.id - a.id);
     return (member as unknown as { missing: { field: number } }).missing.field;
   };
-  const handlers = new Map(HANDLERS).set('admin.memberUpdate', breaksHalfway);
+  const handlers = handlersWith([['admin.memberUpdate', breaksHalfway]]);
 
   it.each<[string, (db: ReturnType<typeof currentDatabase>) => [string, string, unknown], number]>([
     ['a body check', () => ['POST', '/admin/members', { name: 'A', email: 'x' }], 422],
@@ -298,7 +298,7 @@ describe('the adapter', () => {
   ];
 
   function client(delayMs = 0) {
-    const server = createTestServer({ handlers: new Map(handlers), language: 'en', delayMs });
+    const server = createTestServer({ handlers: handlersWith(handlers), language: 'en', delayMs });
     const api = axios.create({
       baseURL: 'http://10.0.2.2:8000/api/v1',
       adapter: createDemoAdapter(() => server),

@@ -20,6 +20,7 @@ import {
 import { TRACED_READS } from './http/route_table';
 import {
   buildRouter,
+  completeHandlerTable,
   findRoute,
   matchRoute,
   type DemoRouter,
@@ -43,7 +44,7 @@ export interface DemoServerOptions {
   readonly storage?: DemoStorage;
   /** Default "id"; only exactly "en" is English. */
   readonly language?: string;
-  /** The handlers by route key; default every handler area. */
+  /** The handlers by route key, one for every route; default every handler area. */
   readonly handlers?: HandlerTable;
   /** Token and salt bytes; default crypto.getRandomValues. */
   readonly randomBytes?: RandomBytes;
@@ -76,7 +77,7 @@ export class DemoServer {
     this.language = demoLanguageFromName(options.language ?? 'id');
     this.clock = options.clock ?? realClock;
     this.delayMs = options.delayMs ?? DEFAULT_DELAY_MS;
-    this.handlers = options.handlers ?? HANDLERS;
+    this.handlers = completeHandlerTable(options.handlers ?? HANDLERS);
     const passwordCost = options.passwordCost ?? DEFAULT_PASSWORD_COST;
     this.passwords = createPasswordHasher(passwordCost, options.randomBytes);
     this.seedPasswords = hashOnceHasher(
