@@ -4,11 +4,12 @@ import { switchOnTwoStep } from './two_step_switch';
 const TO_INDONESIAN = 'Data demo diganti ke Bahasa Indonesia (Rupiah)';
 const TO_ENGLISH = 'Demo data switched to English (USD)';
 
-/** English, onboarding done: the app opens on the sign-in screen. */
+/** English, onboarding and tour done: the app opens on the sign-in screen, "/home" bare. */
 async function presetEnglish(page: Page) {
   await page.addInitScript(() => {
     window.localStorage.setItem('settings_language', '"en"');
     window.localStorage.setItem('settings_onboarding_done', 'true');
+    window.localStorage.setItem('settings_tour_done', 'true');
   });
 }
 

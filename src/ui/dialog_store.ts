@@ -2,6 +2,7 @@
 // shows what this store holds. The store lives outside any screen so the answer arrives wherever
 // the dialog was asked for.
 import type { FormFieldSpec, FormValues } from './form_fields';
+import type { RoleTourCard } from './role_tour_cards';
 
 export interface ConfirmOptions {
   /** Already translated; "Please confirm" when left out. */
@@ -33,6 +34,13 @@ export type DialogRequest =
       readonly fields: readonly FormFieldSpec[];
       readonly options: FormDialogOptions;
       readonly answer: (values: FormValues | null) => void;
+      readonly dismiss: () => void;
+    }
+  | {
+      readonly kind: 'tour';
+      readonly cards: readonly RoleTourCard[];
+      /** Every way of closing the tour answers true. */
+      readonly answer: (closed: boolean) => void;
       readonly dismiss: () => void;
     };
 
@@ -137,5 +145,16 @@ export function showFormDialog(
   return openOnce<FormValues | null>(
     (answer, dismiss) => ({ kind: 'form', title, fields, options, answer, dismiss }),
     null,
+  );
+}
+
+/**
+ * The guided tour's paged dialog; true once it has closed, however it was closed. False at once
+ * when no host could show it.
+ */
+export function showTourDialog(cards: readonly RoleTourCard[]): Promise<boolean> {
+  return openOnce<boolean>(
+    (answer) => ({ kind: 'tour', cards, answer, dismiss: () => answer(true) }),
+    false,
   );
 }

@@ -1,10 +1,17 @@
 // Administration screens, until each is built. Loaded only when one of them is opened.
+import { useEffect } from 'react';
+import { useStore } from 'jotai';
 import Typography from '@mui/material/Typography';
 import { translate } from '../../core/translate';
+import { scheduleAdminShellTour } from '../../ui/role_tour';
 import { ScreenPlaceholder } from '../../ui/ScreenPlaceholder';
 import { ShellPlaceholder } from '../../ui/ShellPlaceholder';
 
-export const AdminShell = () => <ShellPlaceholder title={translate('Administration')} />;
+export function AdminShell() {
+  const store = useStore();
+  useEffect(() => scheduleAdminShellTour(store), [store]);
+  return <ShellPlaceholder title={translate('Administration')} />;
+}
 // Also shown inside the administration shell's tabs, with `embedded` set.
 export const MembersListScreen = ({ embedded }: { embedded: boolean }) =>
   embedded ? (
