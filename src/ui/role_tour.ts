@@ -15,7 +15,8 @@ export function showRoleTour(store: AppStore, role: string): Promise<void> {
   if (open) return open;
   const shown = (async () => {
     try {
-      if (await showTourDialog(roleTourCards(role))) await new SettingsNotifier(store).completeTour();
+      if (await showTourDialog(roleTourCards(role)))
+        await new SettingsNotifier(store).completeTour();
     } finally {
       openTours.delete(store);
     }

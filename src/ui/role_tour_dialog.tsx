@@ -67,8 +67,13 @@ export function RoleTourDialog({
       onClose={onClose}
       fullWidth
       maxWidth="xs"
-      aria-label={cards[index]?.title ?? translate('Guide')}
-      slotProps={{ transition: { onExited }, paper: { sx: { borderRadius: '20px' } } }}
+      slotProps={{
+        transition: { onExited },
+        paper: {
+          'aria-label': cards[index]?.title ?? translate('Guide'),
+          sx: { borderRadius: '20px' },
+        },
+      }}
     >
       <Box sx={{ p: '20px', pb: '14px', display: 'flex', flexDirection: 'column', gap: '12px' }}>
         <SnapPager

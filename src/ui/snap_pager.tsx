@@ -1,6 +1,13 @@
 // Sideways pages that snap into place: swiped by a finger (CSS scroll snapping does the physics),
 // or moved by a button through `goToNextPage`. The dots below show where the reader is.
-import { useCallback, useEffect, useImperativeHandle, useRef, type ReactNode, type Ref } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useRef,
+  type ReactNode,
+  type Ref,
+} from 'react';
 import Box from '@mui/material/Box';
 import { alpha } from '@mui/material/styles';
 import { animationsAreInstant, cubicBezier } from './animation';
