@@ -2,6 +2,7 @@
 import { translate } from '../../core/translate';
 import { ScreenPlaceholder } from '../../ui/ScreenPlaceholder';
 
+export { AccountTab } from './AccountTab';
 export { SignInScreen } from './SignInScreen';
 export { TwoStepScreen } from './TwoStepScreen';
 export { OnboardingScreen } from './OnboardingScreen';

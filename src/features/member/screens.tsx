@@ -1,20 +1,8 @@
 // Member app screens, until each is built.
-import { useEffect } from 'react';
-import { useStore } from 'jotai';
 import { translate } from '../../core/translate';
-import { scheduleMemberShellTour } from '../../ui/role_tour';
 import { ScreenPlaceholder } from '../../ui/ScreenPlaceholder';
-import { ShellPlaceholder } from '../../ui/ShellPlaceholder';
 
-export function MemberShell({ preview }: { preview: boolean }) {
-  const store = useStore();
-  useEffect(() => scheduleMemberShellTour(store, preview), [store, preview]);
-  return preview ? (
-    <ScreenPlaceholder title={translate('Member app')} />
-  ) : (
-    <ShellPlaceholder title={translate('Home')} />
-  );
-}
+export { MemberShell } from './MemberShell';
 export const DigitalCardScreen = () => (
   <ScreenPlaceholder title={translate('Digital member card')} />
 );
