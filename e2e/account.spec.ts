@@ -1,40 +1,17 @@
 import { expect, test, type Page } from '@playwright/test';
-
-/** Stored settings before the app starts, as the app writes them (JSON texts). */
-async function startWith(page: Page, settings: Record<string, unknown>) {
-  await page.addInitScript((values) => {
-    for (const [key, value] of Object.entries(values)) {
-      window.localStorage.setItem(key, JSON.stringify(value));
-    }
-  }, settings);
-}
-
-const ENGLISH_SIGNED_OUT = { settings_language: 'en', settings_onboarding_done: true };
-const TOUR_DONE = { ...ENGLISH_SIGNED_OUT, settings_tour_done: true };
-
-/** Collects page errors and console errors or warnings. */
-function watchConsole(page: Page): string[] {
-  const problems: string[] = [];
-  page.on('pageerror', (e) => problems.push(e.message));
-  page.on('console', (m) => {
-    if (m.type() === 'error' || m.type() === 'warning') problems.push(m.text());
-  });
-  return problems;
-}
-
-const shot = (page: Page, name: string) =>
-  page.screenshot({ path: `test-results/${name}.png`, animations: 'disabled' });
-
-const demoButton = (page: Page, label: string) =>
-  page.getByRole('button', { name: new RegExp(`^${label} \\(`) });
-
-async function signInAs(page: Page, label: string) {
-  await page.goto('/login');
-  await demoButton(page, label).click();
-  await page.waitForURL('**/home');
-}
-
-const snack = (page: Page) => page.locator('.MuiSnackbarContent-message');
+import {
+  demoButton,
+  ENGLISH_SIGNED_OUT,
+  ENGLISH_TOUR_DONE,
+  memberSignOut,
+  openAccountTab,
+  shot,
+  signInAs,
+  snack,
+  staffSignOut,
+  startWith,
+  watchConsole,
+} from './app_helpers';
 
 test.describe('onboarding', () => {
   test('a first start walks three pages, then "Get started" leads to the sign-in for good', async ({
@@ -111,11 +88,10 @@ test.describe('guided role tour', () => {
       'true',
     );
 
-    await page.getByRole('button', { name: 'Sign out' }).click();
-    await page.waitForURL('**/login');
+    await staffSignOut(page);
     await demoButton(page, 'Member').click();
     await page.waitForURL('**/home');
-    await expect(page.getByRole('button', { name: 'Sign out' }).first()).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Account', exact: true })).toBeVisible();
     // Give the shell's first frame its chance to (wrongly) open the tour.
     await page.waitForTimeout(300);
     await expect(page.getByRole('dialog')).toHaveCount(0);
@@ -123,14 +99,75 @@ test.describe('guided role tour', () => {
   });
 });
 
+test.describe('account tab', () => {
+  test.beforeEach(async ({ page }) => {
+    await startWith(page, ENGLISH_TOUR_DONE);
+    await signInAs(page, 'Member');
+  });
+
+  test('shows the member, the membership in brief and every way on', async ({ page }) => {
+    const problems = watchConsole(page);
+    const tab = await openAccountTab(page);
+    await expect(tab.getByText('LP-100001', { exact: true })).toBeVisible();
+    await expect(tab.getByText('Professional', { exact: true })).toBeVisible();
+    await expect(tab.getByText('Active', { exact: true })).toBeVisible();
+    await expect(tab.getByText(/^Member since [A-Z][a-z]{2} \d{1,2}, \d{4}$/)).toBeVisible();
+    await expect(tab.getByRole('button', { name: 'ID', exact: true })).toBeVisible();
+    await expect(tab.getByRole('button', { name: 'EN', exact: true })).toBeVisible();
+    for (const header of ['My account', 'Preferences and security', 'Help']) {
+      await expect(tab.getByRole('heading', { name: header })).toBeVisible();
+    }
+    await expect(tab.getByRole('button', { name: 'Notifications 2' })).toBeVisible();
+    await expect(tab.getByRole('button', { name: 'Sign out' })).toBeVisible();
+    await expect(tab.getByRole('button', { name: 'Back to the admin app' })).toHaveCount(0);
+    await shot(page, 'account-tab');
+    expect(problems).toEqual([]);
+  });
+
+  test('a saved profile shows at once in the header and when the page opens again', async ({
+    page,
+  }) => {
+    let tab = await openAccountTab(page);
+    await tab.getByRole('button', { name: 'Edit profile' }).click();
+    await page.waitForURL('**/account/edit');
+    await expect(
+      page.getByRole('switch', { name: 'Show me in the member directory' }),
+    ).toBeChecked();
+    await expect(page.getByLabel('City')).toHaveValue('Austin');
+    await page.getByLabel('Full name').fill('Zoe Quill');
+    await page.getByLabel('City').fill('Denver');
+    await page.getByRole('button', { name: 'Save' }).click();
+    await expect(snack(page)).toHaveText('Profile saved');
+    await expect(page).toHaveURL(/\/account\/edit$/);
+
+    await page.getByRole('button', { name: 'Back' }).click();
+    tab = page.getByRole('tabpanel', { name: 'Account' });
+    await expect(tab.getByRole('heading', { name: 'Zoe Quill' })).toBeVisible();
+    await expect(tab.getByText('Z', { exact: true })).toBeVisible();
+    await tab.getByRole('button', { name: 'Edit profile' }).click();
+    await expect(page.getByLabel('City')).toHaveValue('Denver');
+    await expect(page.getByLabel('Full name')).toHaveValue('Zoe Quill');
+  });
+
+  test('"Sign out" leads to the sign-in', async ({ page }) => {
+    await memberSignOut(page);
+    await expect(page.getByRole('heading', { name: 'Sign in' })).toBeVisible();
+  });
+});
+
 test.describe('settings', () => {
+  test.beforeEach(async ({ page }) => {
+    await startWith(page, ENGLISH_TOUR_DONE);
+    await signInAs(page, 'Member');
+    const tab = await openAccountTab(page);
+    await tab.getByRole('button', { name: /^Settings/ }).click();
+    await page.waitForURL('**/settings');
+    await expect(page.getByRole('heading', { name: 'Settings' })).toBeVisible();
+  });
+
   test('the theme switches the title bar, survives a reload, and the tour replays', async ({
     page,
   }) => {
-    await startWith(page, TOUR_DONE);
-    await signInAs(page, 'Member');
-    await page.goto('/settings');
-    await expect(page.getByRole('heading', { name: 'Settings' })).toBeVisible();
     await expect(page.getByText('English', { exact: true })).toBeVisible();
     const bar = () =>
       page
@@ -140,6 +177,7 @@ test.describe('settings', () => {
 
     await page.getByRole('button', { name: 'Dark' }).click();
     await expect.poll(bar).toBe('rgb(23, 26, 32)');
+    await shot(page, 'settings-dark');
     await page.reload();
     await expect(page.getByRole('heading', { name: 'Settings' })).toBeVisible();
     await expect.poll(bar).toBe('rgb(23, 26, 32)');
@@ -154,6 +192,7 @@ test.describe('settings', () => {
     await expect(
       page.getByRole('dialog').getByRole('heading', { name: 'Your card' }),
     ).toBeVisible();
+    await shot(page, 'tour-member-replay');
     await page.keyboard.press('Escape');
     await expect(page.getByRole('dialog')).toHaveCount(0);
     await expect(page.getByRole('heading', { name: 'Settings' })).toBeVisible();
@@ -162,17 +201,14 @@ test.describe('settings', () => {
   test('"Reset demo data" asks first; "Reset" signs out and the demo account signs in again', async ({
     page,
   }) => {
-    await startWith(page, TOUR_DONE);
-    await signInAs(page, 'Member');
-    await page.goto('/settings');
-    await page.getByRole('button', { name: 'Reset demo data' }).click();
+    await page.getByRole('button', { name: /^Reset demo data/ }).click();
     const confirm = page.getByRole('alertdialog');
     await expect(confirm.getByText('Reset all demo data and sign out?')).toBeVisible();
     await confirm.getByRole('button', { name: 'Cancel' }).click();
     await expect(page.getByRole('alertdialog')).toHaveCount(0);
     await expect(page).toHaveURL(/\/settings$/);
 
-    await page.getByRole('button', { name: 'Reset demo data' }).click();
+    await page.getByRole('button', { name: /^Reset demo data/ }).click();
     await page.getByRole('alertdialog').getByRole('button', { name: 'Reset' }).click();
     await page.waitForURL('**/login');
     await demoButton(page, 'Member').click();
@@ -183,12 +219,24 @@ test.describe('settings', () => {
 test.describe('security and privacy', () => {
   test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
 
+  /** From the Account tab; answers the password the "Member" button signs in with. */
+  async function openSecurity(page: Page): Promise<string> {
+    await startWith(page, ENGLISH_TOUR_DONE);
+    await page.goto('/login');
+    const member = demoButton(page, 'Member');
+    const password = /\(member\/([^)]+)\)/.exec((await member.textContent()) ?? '')![1]!;
+    await member.click();
+    await page.waitForURL('**/home');
+    const tab = await openAccountTab(page);
+    await tab.getByRole('button', { name: /^Security and privacy/ }).click();
+    await page.waitForURL('**/security');
+    return password;
+  }
+
   test('two-step sign-in switches on and off; the export lands on the clipboard', async ({
     page,
   }) => {
-    await startWith(page, TOUR_DONE);
-    await signInAs(page, 'Member');
-    await page.goto('/security');
+    await openSecurity(page);
     const twoStep = page.getByRole('switch', { name: 'Two-step sign-in' });
     await expect(twoStep).not.toBeChecked();
     await twoStep.click();
@@ -198,7 +246,7 @@ test.describe('security and privacy', () => {
     await expect(snack(page)).toHaveText('Two-step sign-in is off');
     await expect(twoStep).not.toBeChecked();
 
-    await page.getByRole('button', { name: 'Export my data' }).click();
+    await page.getByRole('button', { name: /^Export my data/ }).click();
     await expect(snack(page)).toHaveText('Your data was copied to the clipboard');
     const text = await page.evaluate(() => navigator.clipboard.readText());
     const data = JSON.parse(text) as unknown;
@@ -218,14 +266,20 @@ test.describe('security and privacy', () => {
     expect(keys.filter((k) => k.toLowerCase().includes('password'))).toEqual([]);
   });
 
+  test('a deletion request turns the tile into "Deletion already requested"', async ({ page }) => {
+    await openSecurity(page);
+    await page.getByRole('button', { name: /^Delete my account/ }).click();
+    const confirm = page.getByRole('alertdialog');
+    await expect(
+      confirm.getByText('Request deletion of your account and data? This starts a 30 day review.'),
+    ).toBeVisible();
+    await confirm.getByRole('button', { name: 'Request deletion' }).click();
+    await expect(snack(page)).not.toHaveText('');
+    await expect(page.getByRole('button', { name: /^Deletion already requested/ })).toBeDisabled();
+  });
+
   test('a changed password closes the page; only the new password signs in', async ({ page }) => {
-    await startWith(page, TOUR_DONE);
-    await page.goto('/login');
-    const member = demoButton(page, 'Member');
-    const current = /\(member\/([^)]+)\)/.exec((await member.textContent()) ?? '')![1]!;
-    await member.click();
-    await page.waitForURL('**/home');
-    await page.goto('/security');
+    const current = await openSecurity(page);
     await page.getByRole('button', { name: 'Change password' }).click();
     await page.waitForURL('**/account/password');
     await page.getByLabel('Current password').fill(current);
@@ -238,15 +292,71 @@ test.describe('security and privacy', () => {
     await expect(snack(page)).toHaveText('Password changed');
     await page.waitForURL('**/security');
 
-    await page.goto('/home');
-    await page.getByRole('button', { name: 'Sign out' }).first().click();
-    await page.waitForURL('**/login');
+    await page.getByRole('button', { name: 'Back' }).click();
+    await memberSignOut(page);
     await demoButton(page, 'Member').click();
     await expect(page.getByRole('alert')).toHaveText('Wrong username or password');
     await page.getByLabel('Username or email').fill('member');
     await page.getByLabel('Password', { exact: true }).fill('newpass1');
     await page.getByRole('button', { name: 'Sign in', exact: true }).click();
     await page.waitForURL('**/home');
+  });
+});
+
+test.describe('membership application', () => {
+  test('a visitor applies with a class and a referral code, then signs in at once', async ({
+    page,
+  }) => {
+    const problems = watchConsole(page);
+    await startWith(page, ENGLISH_TOUR_DONE);
+    await page.goto('/login');
+    await page.getByRole('button', { name: 'Create an account' }).click();
+    await page.waitForURL('**/register');
+    await expect(page.getByRole('heading', { name: 'Apply for membership' })).toBeVisible();
+    await expect(
+      page.getByText('A one-time joining fee of $10.00 is added to the first invoice.'),
+    ).toBeVisible();
+    const classes = page.getByRole('combobox', { name: 'Membership class' });
+    await expect(classes).toHaveText('Associate · $65.00');
+
+    await page.getByLabel('Full name').fill('Ann Lee');
+    await page.getByLabel('Username').fill('annlee');
+    await page.getByLabel('Email').fill('ann@example.com');
+    await page.getByLabel('Phone').fill('5550100');
+    await page.getByLabel('Password (min 6)').fill('secret1');
+    await classes.click();
+    const options = page.getByRole('option');
+    await expect(options.first()).toHaveText('Student · $25.00');
+    await expect(options.last()).toHaveText('Lifetime · $950.00');
+    await page.getByRole('option', { name: 'Student · $25.00' }).click();
+    await expect(classes).toHaveText('Student · $25.00');
+    await page.getByLabel('Referral code (optional)').pressSequentially('lp1000');
+    await expect(page.getByLabel('Referral code (optional)')).toHaveValue('LP1000');
+    await shot(page, 'registration-filled');
+    await page.getByRole('button', { name: 'Send application' }).click();
+    await expect(snack(page)).toHaveText(
+      'Application sent. You can sign in while the secretary reviews it.',
+    );
+    await page.waitForURL('**/login');
+
+    await page.getByLabel('Username or email').fill('annlee');
+    await page.getByLabel('Password', { exact: true }).fill('secret1');
+    await page.getByRole('button', { name: 'Sign in', exact: true }).click();
+    await page.waitForURL('**/home');
+    const tab = await openAccountTab(page);
+    await expect(tab.getByRole('heading', { name: 'Ann Lee' })).toBeVisible();
+    await expect(tab.getByText('Pending', { exact: true })).toBeVisible();
+    expect(problems).toEqual([]);
+  });
+
+  test('a short field is refused on the device with the one text', async ({ page }) => {
+    await startWith(page, ENGLISH_SIGNED_OUT);
+    await page.goto('/login');
+    await page.getByRole('button', { name: 'Create an account' }).click();
+    await page.getByLabel('Full name').fill('J');
+    await page.getByRole('button', { name: 'Send application' }).click();
+    await expect(snack(page)).toHaveText('Fill in your name, username, email and phone number');
+    await expect(page).toHaveURL(/\/register$/);
   });
 });
 

@@ -8,15 +8,13 @@ export { TwoStepScreen } from './TwoStepScreen';
 export { OnboardingScreen } from './OnboardingScreen';
 export { ChangePasswordScreen, ResetPasswordScreen } from './PasswordScreens';
 export { SecurityPrivacyScreen, SettingsScreen } from './SettingsScreens';
+export { EditProfileScreen } from './EditProfileScreen';
+export { RegistrationScreen } from './RegistrationScreen';
 
-export const RegistrationScreen = () => (
-  <ScreenPlaceholder title={translate('Apply for membership')} />
-);
 export const HelpCentreScreen = () => <ScreenPlaceholder title={translate('Help centre')} />;
 export const CmsPageScreen = ({ slug }: { slug: string }) => (
   <ScreenPlaceholder title={translate('Page')} detail={slug} />
 );
-export const EditProfileScreen = () => <ScreenPlaceholder title={translate('Edit profile')} />;
 export const AboutContactScreen = () => (
   <ScreenPlaceholder title={translate('About and contact')} />
 );
