@@ -40,6 +40,8 @@ export function AccountPage({
           display: 'flex',
           flexDirection: 'column',
           gap: `${gap}px`,
+          // A long form scrolls; its parts never squeeze to fit.
+          '& > *': { flexShrink: 0 },
         }}
       >
         {children}
