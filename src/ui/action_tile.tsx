@@ -85,7 +85,10 @@ export function ActionTile({
   );
 }
 
-/** The whole tile toggles; the switch shows `checked` and never moves by itself. */
+/**
+ * The whole tile is the switch (a full-width touch target); the drawn switch only shows the state.
+ * It shows `checked` and never moves by itself.
+ */
 export function SwitchTile({
   icon,
   title,
@@ -94,7 +97,7 @@ export function SwitchTile({
   onChange,
   disabled = false,
 }: {
-  icon: IconComponent;
+  icon?: IconComponent;
   title: string;
   subtitle?: string;
   checked: boolean;
@@ -102,26 +105,24 @@ export function SwitchTile({
   disabled?: boolean;
 }) {
   return (
-    <Box
-      component="label"
-      sx={{
-        px: '16px',
-        py: '8px',
-        minHeight: 56,
-        display: 'flex',
-        alignItems: 'center',
-        gap: '14px',
-        cursor: disabled ? 'default' : 'pointer',
-      }}
+    <ListItemButton
+      role="switch"
+      aria-checked={checked}
+      aria-label={title}
+      disabled={disabled}
+      onClick={() => onChange(!checked)}
+      sx={{ gap: '14px', minHeight: 56 }}
     >
-      <TileIcon icon={icon} />
+      {icon && <TileIcon icon={icon} />}
       <TileTexts title={title} subtitle={subtitle} />
       <Switch
         checked={checked}
         disabled={disabled}
-        onChange={(e) => onChange(e.target.checked)}
-        slotProps={{ input: { 'aria-label': title } }}
+        tabIndex={-1}
+        aria-hidden
+        sx={{ pointerEvents: 'none', flex: 'none' }}
+        slotProps={{ input: { tabIndex: -1, 'aria-hidden': true } }}
       />
-    </Box>
+    </ListItemButton>
   );
 }

@@ -32,6 +32,7 @@ import { sessionEpochProvider } from '../../core/session_epoch';
 import { translate } from '../../core/translate';
 import { StatusChip, TintedChip } from '../../ui/chips';
 import { NavTile } from '../../ui/controls';
+import { deepenForWhiteText } from '../../ui/status_colours';
 import { sectionHeader } from '../../ui/layout_helpers';
 import { LanguageToggle } from '../../ui/language_toggle';
 import { useAppNavigation } from '../../ui/navigation';
@@ -123,7 +124,8 @@ export function AccountTab() {
               height: 56,
               flex: 'none',
               borderRadius: '50%',
-              bgcolor: 'primary.main',
+              // Deepened where the theme's primary is too light for the white letter (dark theme).
+              bgcolor: deepenForWhiteText(theme.palette.primary.main, 1),
               color: '#FFFFFF',
               display: 'grid',
               placeItems: 'center',

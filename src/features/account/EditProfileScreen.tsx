@@ -3,12 +3,9 @@
 import { useRef, useState } from 'react';
 import { useAtomValue, useStore } from 'jotai';
 import { useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
-import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
-import Switch from '@mui/material/Switch';
 import TextField from '@mui/material/TextField';
-import Typography from '@mui/material/Typography';
 import { authRepositoryProvider, type AuthRepository } from '../../api/account';
 import type { JsonMap } from '../../api/json';
 import { invalidateMemberData, memberCardProvider } from '../../api/member_app';
@@ -18,8 +15,8 @@ import { currentUserProvider, sessionNotifier, type StoreAccess } from '../../ap
 import { showSnack } from '../../core/messenger';
 import { sessionEpochProvider } from '../../core/session_epoch';
 import { translate } from '../../core/translate';
+import { SwitchTile } from '../../ui/action_tile';
 import { useIsShown } from '../../ui/lifecycle';
-import { SECONDARY_STYLE } from '../../ui/text_styles';
 import { AccountPage } from './account_page';
 
 export interface ProfileForm {
@@ -169,24 +166,12 @@ export function EditProfileScreen() {
           {text(translate('Profession'), profession, setProfession, {}, 'organization-title')}
           {text(translate('Employer'), employer, setEmployer, {}, 'organization')}
           {text(translate('City'), city, setCity, {}, 'address-level2')}
-          <Card
-            component="label"
-            sx={{ px: '16px', py: '10px', display: 'flex', alignItems: 'center', gap: '12px' }}
-          >
-            <Box sx={{ flex: 1, minWidth: 0 }}>
-              <Typography sx={{ fontWeight: 700 }}>
-                {translate('Show me in the member directory')}
-              </Typography>
-              <Typography sx={SECONDARY_STYLE}>
-                {translate('Other active members can see your name, profession and city')}
-              </Typography>
-            </Box>
-            <Switch
+          <Card sx={{ overflow: 'hidden' }}>
+            <SwitchTile
+              title={translate('Show me in the member directory')}
+              subtitle={translate('Other active members can see your name, profession and city')}
               checked={inDirectory}
-              onChange={(e) => setInDirectory(e.target.checked)}
-              slotProps={{
-                input: { 'aria-label': translate('Show me in the member directory') },
-              }}
+              onChange={setInDirectory}
             />
           </Card>
         </>
