@@ -1,24 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
-import {
-  demoButton,
-  ENGLISH_SIGNED_OUT,
-  ENGLISH_TOUR_DONE,
-  memberSignOut,
-  openAccountTab,
-  shot,
-  signInAs,
-  snack,
-  staffSignOut,
-  startWith,
-  watchConsole,
-} from './app_helpers';
+import { demoButton, presetApp, signInAsDemo, watchConsole } from './app_presets';
+import { memberSignOut, openAccountTab, shot, snack, staffSignOut } from './account_steps';
 
 test.describe('onboarding', () => {
   test('a first start walks three pages, then "Get started" leads to the sign-in for good', async ({
     page,
   }) => {
     const problems = watchConsole(page);
-    await startWith(page, { settings_language: 'en' });
+    await page.addInitScript(() => window.localStorage.setItem('settings_language', '"en"'));
     await page.goto('/');
     await page.waitForURL('**/onboarding');
     await expect(page.getByRole('heading', { name: 'Your card is always with you' })).toBeVisible();
@@ -51,7 +40,7 @@ test.describe('onboarding', () => {
   });
 
   test('a swipe turns the page, and the button follows it', async ({ page }) => {
-    await startWith(page, { settings_language: 'en' });
+    await page.addInitScript(() => window.localStorage.setItem('settings_language', '"en"'));
     await page.goto('/onboarding');
     const pager = page.getByRole('region', { name: 'Welcome' });
     await expect(pager).toBeVisible();
@@ -71,8 +60,8 @@ test.describe('guided role tour', () => {
     page,
   }) => {
     const problems = watchConsole(page);
-    await startWith(page, ENGLISH_SIGNED_OUT);
-    await signInAs(page, 'Treasurer');
+    await presetApp(page, { tourDone: false });
+    await signInAsDemo(page, 'Treasurer');
     const tour = page.getByRole('dialog');
     await expect(tour.getByRole('heading', { name: 'Money at a glance' })).toBeVisible();
     await shot(page, 'tour-treasurer-first');
@@ -101,8 +90,8 @@ test.describe('guided role tour', () => {
 
 test.describe('account tab', () => {
   test.beforeEach(async ({ page }) => {
-    await startWith(page, ENGLISH_TOUR_DONE);
-    await signInAs(page, 'Member');
+    await presetApp(page);
+    await signInAsDemo(page, 'Member');
   });
 
   test('shows the member, the membership in brief and every way on', async ({ page }) => {
@@ -157,8 +146,8 @@ test.describe('account tab', () => {
 
 test.describe('settings', () => {
   test.beforeEach(async ({ page }) => {
-    await startWith(page, ENGLISH_TOUR_DONE);
-    await signInAs(page, 'Member');
+    await presetApp(page);
+    await signInAsDemo(page, 'Member');
     const tab = await openAccountTab(page);
     await tab.getByRole('button', { name: /^Settings/ }).click();
     await page.waitForURL('**/settings');
@@ -221,7 +210,7 @@ test.describe('security and privacy', () => {
 
   /** From the Account tab; answers the password the "Member" button signs in with. */
   async function openSecurity(page: Page): Promise<string> {
-    await startWith(page, ENGLISH_TOUR_DONE);
+    await presetApp(page);
     await page.goto('/login');
     const member = demoButton(page, 'Member');
     const password = /\(member\/([^)]+)\)/.exec((await member.textContent()) ?? '')![1]!;
@@ -308,7 +297,7 @@ test.describe('membership application', () => {
     page,
   }) => {
     const problems = watchConsole(page);
-    await startWith(page, ENGLISH_TOUR_DONE);
+    await presetApp(page);
     await page.goto('/login');
     await page.getByRole('button', { name: 'Create an account' }).click();
     await page.waitForURL('**/register');
@@ -346,11 +335,18 @@ test.describe('membership application', () => {
     const tab = await openAccountTab(page);
     await expect(tab.getByRole('heading', { name: 'Ann Lee' })).toBeVisible();
     await expect(tab.getByText('Pending', { exact: true })).toBeVisible();
+    await tab.getByRole('button', { name: 'Digital member card' }).click();
+    await page.waitForURL('**/card');
+    // Not paid yet: no expiry, and the card does not claim to be valid.
+    const validUntil = page.getByText('Valid until', { exact: true }).last();
+    await expect(validUntil).toBeVisible();
+    await expect(validUntil.locator('xpath=following-sibling::*[1]')).toHaveText('-');
+    await expect(page.getByText('Your card is valid')).toHaveCount(0);
     expect(problems).toEqual([]);
   });
 
   test('a short field is refused on the device with the one text', async ({ page }) => {
-    await startWith(page, ENGLISH_SIGNED_OUT);
+    await presetApp(page, { tourDone: false });
     await page.goto('/login');
     await page.getByRole('button', { name: 'Create an account' }).click();
     await page.getByLabel('Full name').fill('J');
@@ -364,7 +360,7 @@ test.describe('forgotten password', () => {
   test('an unknown name still gets to the code; a wrong code is refused in red', async ({
     page,
   }) => {
-    await startWith(page, ENGLISH_SIGNED_OUT);
+    await presetApp(page, { tourDone: false });
     await page.goto('/login');
     await page.getByRole('button', { name: 'Forgot password?' }).click();
     await page.waitForURL('**/forgot');

@@ -2,10 +2,8 @@
 import { translate } from '../../core/translate';
 import { ScreenPlaceholder } from '../../ui/ScreenPlaceholder';
 
+export { DigitalCardScreen } from './DigitalCardScreen';
 export { MemberShell } from './MemberShell';
-export const DigitalCardScreen = () => (
-  <ScreenPlaceholder title={translate('Digital member card')} />
-);
 export const InvoiceScreen = ({ invoiceId }: { invoiceId: number }) => (
   <ScreenPlaceholder title={translate('Invoice')} detail={`#${invoiceId}`} />
 );
