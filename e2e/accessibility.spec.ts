@@ -301,7 +301,8 @@ for (const scheme of ['light', 'dark'] as const) {
     }
     await page.goBack();
     await dues.getByRole('button', { name: 'Paid', exact: true }).click();
-    await dues.getByTestId('history-invoice').first().click();
+    // The filtered list replaces the whole history: wait for a paid row before tapping one.
+    await dues.getByTestId('history-invoice').filter({ hasText: 'Paid' }).first().click();
     await expect(page.getByTestId('payment-receipt')).toBeVisible();
     await check();
 
