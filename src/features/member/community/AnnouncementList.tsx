@@ -21,7 +21,13 @@ function AnnouncementRow({ item }: { item: Announcement }) {
   const clock = useAtomValue(appClockProvider);
   return (
     <RowCard
-      avatar={<RowAvatar icon={item.pinned ? PushPin : CampaignOutlined} />}
+      avatar={
+        item.pinned ? (
+          <RowAvatar icon={PushPin} label={translate('Pinned')} />
+        ) : (
+          <RowAvatar icon={CampaignOutlined} />
+        )
+      }
       title={item.title}
       below={
         <Typography sx={{ ...SECONDARY_STYLE, ...clampLines(2), mt: '2px' }}>{item.body}</Typography>

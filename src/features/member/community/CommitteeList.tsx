@@ -110,22 +110,28 @@ function MeetingCard({ meeting }: { meeting: CommitteeMeeting }) {
     ? `${formatDate(meeting.startsAt)}, ${formatTime(meeting.startsAt)}`
     : '';
   return (
-    <Accordion disableGutters>
-      <AccordionSummary expandIcon={<ExpandMore />} sx={{ minHeight: 56 }}>
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px', minWidth: 0 }}>
-          <EventNoteOutlined aria-hidden sx={{ color: 'primary.main' }} />
-          <Box sx={{ minWidth: 0 }}>
-            <Typography sx={{ fontWeight: 700 }}>{meeting.topic}</Typography>
-            <Typography sx={SECONDARY_STYLE}>{when}</Typography>
+    <Card>
+      <Accordion
+        disableGutters
+        elevation={0}
+        sx={{ bgcolor: 'transparent', '&::before': { display: 'none' } }}
+      >
+        <AccordionSummary expandIcon={<ExpandMore />} sx={{ minHeight: 56 }}>
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px', minWidth: 0 }}>
+            <EventNoteOutlined aria-hidden sx={{ color: 'primary.main' }} />
+            <Box sx={{ minWidth: 0 }}>
+              <Typography sx={{ fontWeight: 700 }}>{meeting.topic}</Typography>
+              <Typography sx={SECONDARY_STYLE}>{when}</Typography>
+            </Box>
           </Box>
-        </Box>
-      </AccordionSummary>
-      <AccordionDetails>
-        <Typography sx={PLAIN_TEXT}>
-          {meeting.minutes === '' ? translate('Minutes are not published yet') : meeting.minutes}
-        </Typography>
-      </AccordionDetails>
-    </Accordion>
+        </AccordionSummary>
+        <AccordionDetails>
+          <Typography sx={PLAIN_TEXT}>
+            {meeting.minutes === '' ? translate('Minutes are not published yet') : meeting.minutes}
+          </Typography>
+        </AccordionDetails>
+      </Accordion>
+    </Card>
   );
 }
 

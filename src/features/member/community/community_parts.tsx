@@ -17,7 +17,8 @@ export function useEpochStore(): AppStore {
   return useStore();
 }
 
-export function RowAvatar({ icon: Icon }: { icon: IconComponent }) {
+/** `label`: the icon says something (a pin) and is named for screen readers. */
+export function RowAvatar({ icon: Icon, label }: { icon: IconComponent; label?: string }) {
   return (
     <Box
       sx={(theme) => ({
@@ -30,7 +31,11 @@ export function RowAvatar({ icon: Icon }: { icon: IconComponent }) {
         bgcolor: alpha(theme.palette.primary.main, 0.12),
       })}
     >
-      <Icon aria-hidden sx={{ fontSize: 20, color: 'primary.main' }} />
+      {label === undefined ? (
+        <Icon aria-hidden sx={{ fontSize: 20, color: 'primary.main' }} />
+      ) : (
+        <Icon role="img" aria-label={label} sx={{ fontSize: 20, color: 'primary.main' }} />
+      )}
     </Box>
   );
 }
