@@ -106,23 +106,30 @@ test.describe('sign-in', () => {
     expect(await snacks()).toEqual([TO_INDONESIAN, TO_ENGLISH]);
   });
 
-  for (const [label, title] of [
-    ['Member', 'Home'],
-    ['Secretary', 'Administration'],
-    ['Treasurer', 'Administration'],
-    ['Admin', 'Administration'],
+  for (const [label, home] of [
+    ['Member', 'the member home'],
+    ['Secretary', 'the staff shell'],
+    ['Treasurer', 'the staff shell'],
+    ['Admin', 'the staff shell'],
   ] as const) {
-    test(`the ${label} demo account lands on "/home" (${title}) and signs out to "/login"`, async ({
+    test(`the ${label} demo account lands on "/home" (${home}) and signs out to "/login"`, async ({
       page,
     }) => {
       const problems = watchConsole(page);
       await openSignIn(page);
       await demoButton(page, label).click();
       await page.waitForURL('**/home');
-      await expect(page.getByRole('heading', { name: title })).toBeVisible();
-      await expect(page.getByRole('button', { name: 'Notifications' })).toBeVisible();
-
-      await page.getByRole('button', { name: 'Sign out' }).click();
+      if (home === 'the staff shell') {
+        await expect(page.getByRole('button', { name: 'Overview' })).toBeVisible();
+        await page.getByRole('button', { name: 'Account' }).click();
+        await page.getByRole('menuitem', { name: 'Sign out' }).click();
+      } else {
+        await expect(page.getByRole('heading', { name: 'Home' })).toBeVisible();
+        await expect(page.getByRole('button', { name: 'Notifications' })).toBeVisible();
+        // The member signs out from the shell's Account tab.
+        await page.getByRole('button', { name: 'Account' }).click();
+        await page.getByRole('button', { name: 'Sign out' }).click();
+      }
       await page.waitForURL('**/login');
       await expect(page.getByRole('heading', { name: 'Sign in' })).toBeVisible();
       expect(problems).toEqual([]);

@@ -6,7 +6,12 @@ import type { AppLanguage } from '../core/language';
 import { raiseSessionEpoch } from '../core/session_epoch';
 import { keyValueStoreProvider, SettingsNotifier } from '../core/settings';
 import { apiClientProvider } from './app_client';
-import { businessProfileProvider, profileCacheKey } from './profile';
+import {
+  businessProfileProvider,
+  classesProvider,
+  orgSettingsProvider,
+  profileCacheKey,
+} from './profile';
 import { createQueryClient } from './query_client';
 import { fallbackBusinessProfile } from './records/business_profile';
 import { scriptedTransport, testApiClient, type Reply } from './test_clients';
@@ -124,5 +129,66 @@ describe('businessProfileProvider', () => {
     await app.load();
     expect(app.sent).toHaveLength(3);
     expect(businessProfileProvider(app.store).queryKey).not.toEqual(before);
+  });
+});
+
+describe('orgSettingsProvider and classesProvider', () => {
+  const SETTINGS = { join_fee: 75000, default_quorum_percent: 40, payment_methods: ['bank'] };
+
+  function loaders(app: ReturnType<typeof setup>) {
+    const queryClient = createQueryClient();
+    return {
+      settings: () => queryClient.fetchQuery(orgSettingsProvider(app.store)),
+      classes: () => queryClient.fetchQuery(classesProvider(app.store)),
+    };
+  }
+
+  it.each([
+    ['id', 'offline', 50000],
+    ['en', 'offline', 1000],
+    ['id', { status: 500, json: { detail: 'boom' } }, 50000],
+    ['en', { status: 200, json: { payment_methods: 'card' } }, 1000],
+  ] as const)(
+    'in "%s", an answer %j gives the fallback with fee %i',
+    async (language, reply, fee) => {
+      const app = setup(language);
+      app.answer(reply);
+      expect(await loaders(app).settings()).toEqual({
+        joinFee: fee,
+        defaultQuorumPercent: 30,
+        paymentMethods: ['qris', 'bank', 'card'],
+      });
+    },
+  );
+
+  it('reads the settings and loads again with every epoch', async () => {
+    const app = setup('en');
+    app.answer({ status: 200, json: SETTINGS });
+    const load = loaders(app);
+    expect(await load.settings()).toEqual({
+      joinFee: 75000,
+      defaultQuorumPercent: 40,
+      paymentMethods: ['bank'],
+    });
+    await load.settings();
+    raiseSessionEpoch(app.store);
+    await load.settings();
+    expect(app.sent.map((s) => s.path)).toEqual(['/settings', '/settings']);
+  });
+
+  it('lists the classes in answer order and lets a failure reach the watcher', async () => {
+    const app = setup('en');
+    app.answer({ status: 200, json: [{ key: 'student' }, { key: 'fellow', lifetime: true }] });
+    const load = loaders(app);
+    expect((await load.classes()).map((c) => [c.key, c.lifetime])).toEqual([
+      ['student', false],
+      ['fellow', true],
+    ]);
+    raiseSessionEpoch(app.store);
+    app.answer({ status: 200, json: [{ key: 'student', perks: 'all' }] });
+    await expect(load.classes()).rejects.toThrow(TypeError);
+    raiseSessionEpoch(app.store);
+    app.answer('offline');
+    await expect(load.classes()).rejects.toBeTruthy();
   });
 });

@@ -4,24 +4,39 @@
 import { queryOptions } from '@tanstack/react-query';
 import { atom } from 'jotai';
 import type { KeyValueStore } from '../core/key_value_store';
-import type { AppLanguage } from '../core/language';
+import { currencyForLanguage, type AppLanguage } from '../core/language';
 import { epochQueryKey, watchSessionEpoch } from '../core/session_epoch';
 import { keyValueStoreProvider, settingsProvider, type AppStore } from '../core/settings';
 import { apiClientProvider } from './app_client';
 import type { ApiClient } from './client';
-import { asJsonMap } from './json';
+import { asJsonMap, asJsonMapList } from './json';
 import {
   businessProfileFromJson,
   businessProfileToJson,
   fallbackBusinessProfile,
   type BusinessProfile,
 } from './records/business_profile';
+import {
+  fallbackOrgSettings,
+  membershipClassFromJson,
+  orgSettingsFromJson,
+  type MembershipClass,
+  type OrgSettings,
+} from './records/org_settings';
 
 export class ProfileRepository {
   constructor(readonly client: ApiClient) {}
 
   async fetchBusinessProfile(): Promise<BusinessProfile> {
     return businessProfileFromJson(asJsonMap(await this.client.apiGet('/business-profile')));
+  }
+
+  async fetchOrgSettings(): Promise<OrgSettings> {
+    return orgSettingsFromJson(asJsonMap(await this.client.apiGet('/settings')));
+  }
+
+  async fetchClasses(): Promise<MembershipClass[]> {
+    return asJsonMapList(await this.client.apiGet('/classes')).map(membershipClassFromJson);
   }
 }
 
@@ -80,4 +95,44 @@ export function businessProfileProvider(store: AppStore) {
         language,
       ),
   });
+}
+
+/** Never fails: a failed load or a malformed answer gives the fallback in the current currency. */
+export function orgSettingsProvider(store: AppStore) {
+  const epoch = watchSessionEpoch(store.get);
+  const language = store.get(settingsProvider).language;
+  return queryOptions({
+    queryKey: epochQueryKey(epoch, 'org-settings', language),
+    queryFn: async (): Promise<OrgSettings> => {
+      try {
+        return await store.get(profileRepositoryProvider).fetchOrgSettings();
+      } catch {
+        return fallbackOrgSettings(currencyForLanguage(language));
+      }
+    },
+  });
+}
+
+/** The membership classes in answer order; a failure reaches the watcher. */
+export function classesProvider(store: AppStore) {
+  const epoch = watchSessionEpoch(store.get);
+  return queryOptions({
+    queryKey: epochQueryKey(epoch, 'classes'),
+    queryFn: () => store.get(profileRepositoryProvider).fetchClasses(),
+  });
+}
+
+/** Each class under its key; a later class with the same key replaces an earlier one. */
+export function classesByKey(
+  classes: readonly MembershipClass[],
+): ReadonlyMap<string, MembershipClass> {
+  return new Map(classes.map((c) => [c.key, c]));
+}
+
+/**
+ * The classes filed by key, over the same query as `classesProvider` (no request of its own).
+ * Its watchers read an empty map while the classes load or when they failed.
+ */
+export function classesByKeyProvider(store: AppStore) {
+  return queryOptions({ ...classesProvider(store), select: classesByKey });
 }

@@ -84,17 +84,18 @@ describe('router', () => {
 
   it.each([
     ['/home', 'member', '/home', 'Beranda'],
-    ['/home', 'admin', '/home', 'Administrasi'],
-    ['/login', 'secretary', '/home', 'Administrasi'],
+    // The staff shell, by its Overview tab.
+    ['/home', 'admin', '/home', 'Ringkasan', 'button'],
+    ['/login', 'secretary', '/home', 'Ringkasan', 'button'],
     ['/admin/reports', 'member', '/home', 'Beranda'],
     ['/admin/reports', 'treasurer', '/admin/reports', 'Laporan'],
     ['/admin/members/new', 'admin', '/admin/members/new', 'Tambah anggota'],
     ['/admin/members/21', 'admin', '/admin/members/21', 'Anggota'],
     ['/events/7/ticket', 'member', '/events/7/ticket', 'Tiket Anda'],
     ['/page/privacy', 'member', '/page/privacy', 'Halaman'],
-  ])('%s as %s shows %s with %s', async (path, role, landed, heading) => {
+  ])('%s as %s shows %s with %s', async (path, role, landed, heading, kind = 'heading') => {
     const app = await startApp(path, signedIn(role), ONBOARDED);
-    expect(await screen.findByRole('heading', { name: heading })).toBeInTheDocument();
+    expect(await screen.findByRole(kind, { name: heading })).toBeInTheDocument();
     expect(app.at()).toBe(landed);
   });
 

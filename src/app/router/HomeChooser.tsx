@@ -4,10 +4,16 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { isMember } from '../../api/records/signed_in_user';
 import { currentUserProvider } from '../../api/session';
-import { admin, member } from './screens';
+import { account, admin, member } from './screens';
 
 const MemberShell = member('MemberShell').component;
 const AdminShell = admin('AdminShell').component;
+const AccountTab = account('AccountTab').component;
+
+/** The member shell with the account screens' tab handed in as its slot. */
+export function memberShellProps(preview: boolean) {
+  return { preview, accountTab: <AccountTab /> };
+}
 
 export function HomeChooser() {
   const user = useAtomValue(currentUserProvider);
@@ -18,5 +24,5 @@ export function HomeChooser() {
       </Box>
     );
   }
-  return isMember(user) ? <MemberShell preview={false} /> : <AdminShell />;
+  return isMember(user) ? <MemberShell {...memberShellProps(false)} /> : <AdminShell />;
 }

@@ -2,7 +2,7 @@
 import { createElement, type ReactNode } from 'react';
 import { matchPath } from 'react-router';
 import { SplashScreen } from '../../features/member/SplashScreen';
-import { HomeChooser } from './HomeChooser';
+import { HomeChooser, memberShellProps } from './HomeChooser';
 import { account, admin, member, type ScreenRef } from './screens';
 
 /** What a route hands its screen: ":id" as an integer, ":slug" as text (0 and "" when absent). */
@@ -53,7 +53,7 @@ export const ROUTES: readonly AppRoute[] = [
   routeFor('/forgot', account('ResetPasswordScreen')),
   routeFor('/register', account('RegistrationScreen')),
   routeFor('/home', homeChooser),
-  routeFor('/preview/member', member('MemberShell'), () => ({ preview: true })),
+  routeFor('/preview/member', member('MemberShell'), () => memberShellProps(true)),
   routeFor('/card', member('DigitalCardScreen')),
   routeFor('/invoices/:id', member('InvoiceScreen'), ({ id }) => ({ invoiceId: id })),
   routeFor('/receipt/:id', member('ReceiptScreen'), ({ id }) => ({ invoiceId: id })),

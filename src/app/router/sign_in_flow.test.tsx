@@ -151,11 +151,11 @@ describe('sign-in screen', () => {
   });
 
   it.each([
-    ['Member', 'member', 'Home'],
-    ['Secretary', 'secretary', 'Administration'],
-    ['Treasurer', 'treasurer', 'Administration'],
-    ['Admin', 'admin', 'Administration'],
-  ])('the %s button signs in as %s and lands once on "/home" (%s)', async (label, user, title) => {
+    ['Member', 'member', 'the member home'],
+    ['Secretary', 'secretary', 'the staff shell'],
+    ['Treasurer', 'treasurer', 'the staff shell'],
+    ['Admin', 'admin', 'the staff shell'],
+  ])('the %s button signs in as %s and lands once on "/home" (%s)', async (label, user, home) => {
     const app = await startApp(demoServer());
     await typeCredentials(app, 'someone', 'else');
     const button = screen.getByRole('button', {
@@ -163,13 +163,25 @@ describe('sign-in screen', () => {
     });
     expect(button.textContent).toBe(`${label}  (${user}/${demoAccountPassword(user)})`);
     await userEvent.click(button);
-    expect(await screen.findByRole('heading', { name: title })).toBeInTheDocument();
+    const staff = home === 'the staff shell';
+    if (staff) {
+      expect(await screen.findByRole('button', { name: 'Overview' })).toBeInTheDocument();
+    } else {
+      expect(await screen.findByRole('heading', { name: 'Home' })).toBeInTheDocument();
+    }
     expect(app.session().user?.username).toBe(user);
     expect(JSON.parse(app.logins[0]!)).toEqual({ username: user, password: `${user}123` });
     expect(app.visited).toEqual(['/home']);
     expect(app.router.state.historyAction).toBe('REPLACE');
 
-    await userEvent.click(screen.getByRole('button', { name: 'Sign out' }));
+    if (staff) {
+      await userEvent.click(screen.getByRole('button', { name: 'Account' }));
+      await userEvent.click(await screen.findByRole('menuitem', { name: 'Sign out' }));
+    } else {
+      // The member signs out from the shell's Account tab.
+      await userEvent.click(screen.getByRole('button', { name: 'Account' }));
+      await userEvent.click(await screen.findByRole('button', { name: 'Sign out' }));
+    }
     expect(await screen.findByRole('heading', { name: 'Sign in' })).toBeInTheDocument();
     expect(app.at()).toBe('/login');
   });

@@ -5,6 +5,7 @@ import { SettingsNotifier } from '../../core/settings';
 import { translate } from '../../core/translate';
 import { ScreenPlaceholder } from '../../ui/ScreenPlaceholder';
 
+export { AccountTab } from './AccountTab';
 export { SignInScreen } from './SignInScreen';
 export { TwoStepScreen } from './TwoStepScreen';
 

@@ -1,17 +1,12 @@
 // Administration screens, until each is built. Loaded only when one of them is opened.
-import Typography from '@mui/material/Typography';
 import { translate } from '../../core/translate';
 import { ScreenPlaceholder } from '../../ui/ScreenPlaceholder';
-import { ShellPlaceholder } from '../../ui/ShellPlaceholder';
 
-export const AdminShell = () => <ShellPlaceholder title={translate('Administration')} />;
-// Also shown inside the administration shell's tabs, with `embedded` set.
-export const MembersListScreen = ({ embedded }: { embedded: boolean }) =>
-  embedded ? (
-    <Typography sx={{ p: 2 }}>{translate('Members')}</Typography>
-  ) : (
-    <ScreenPlaceholder title={translate('Members')} />
-  );
+// Screens built in modules of their own; the router loads every administration screen from here.
+export { AdminShell } from './shell/AdminShell';
+export { MembersListScreen } from './members/MembersListScreen';
+export { AdminEventsScreen } from './events/AdminEventsScreen';
+
 export const AddMemberScreen = () => <ScreenPlaceholder title={translate('Add member')} />;
 export const MemberDetailScreen = ({ memberId }: { memberId: number }) => (
   <ScreenPlaceholder title={translate('Member')} detail={`#${memberId}`} />
@@ -26,13 +21,6 @@ export const RenewalsScreen = () => <ScreenPlaceholder title={translate('Renewal
 export const LedgerScreen = () => <ScreenPlaceholder title={translate('Finance ledger')} />;
 export const BudgetScreen = () => <ScreenPlaceholder title={translate('Budget')} />;
 export const PromoCodesScreen = () => <ScreenPlaceholder title={translate('Promo codes')} />;
-// Also shown inside the administration shell's tabs, with `embedded` set.
-export const AdminEventsScreen = ({ embedded }: { embedded: boolean }) =>
-  embedded ? (
-    <Typography sx={{ p: 2 }}>{translate('Events')}</Typography>
-  ) : (
-    <ScreenPlaceholder title={translate('Events')} />
-  );
 export const AdminEventScreen = ({ eventId }: { eventId: number }) => (
   <ScreenPlaceholder title={translate('Event')} detail={`#${eventId}`} />
 );

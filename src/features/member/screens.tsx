@@ -1,7 +1,6 @@
 // Member app screens, until each is built.
 import { translate } from '../../core/translate';
 import { ScreenPlaceholder } from '../../ui/ScreenPlaceholder';
-import { ShellPlaceholder } from '../../ui/ShellPlaceholder';
 
 export { AnnouncementScreen } from './community/AnnouncementList';
 export { BallotScreen } from './community/PollList';
@@ -14,12 +13,7 @@ export {
 } from './community/community_screens';
 export { DirectoryScreen } from './community/DirectoryScreen';
 
-export const MemberShell = ({ preview }: { preview: boolean }) =>
-  preview ? (
-    <ScreenPlaceholder title={translate('Member app')} />
-  ) : (
-    <ShellPlaceholder title={translate('Home')} />
-  );
+export { MemberShell } from './MemberShell';
 export const DigitalCardScreen = () => (
   <ScreenPlaceholder title={translate('Digital member card')} />
 );

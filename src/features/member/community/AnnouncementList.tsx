@@ -7,7 +7,7 @@ import CampaignOutlined from '@mui/icons-material/CampaignOutlined';
 import PushPin from '@mui/icons-material/PushPin';
 import { announcementProvider, announcementsProvider } from '../../../api/member_app';
 import type { Announcement } from '../../../api/records/announcement';
-import { appClockProvider } from '../../../core/app_clock';
+import { clockProvider } from '../../../core/clock';
 import { formatDate, formatDayMonth } from '../../../core/format';
 import { translate } from '../../../core/translate';
 import { AsyncListSection } from '../../../ui/async_list_section';
@@ -18,7 +18,7 @@ import { clampLines, PLAIN_TEXT, RowAvatar, RowCard, useEpochStore } from './com
 
 function AnnouncementRow({ item }: { item: Announcement }) {
   const nav = useAppNavigation();
-  const clock = useAtomValue(appClockProvider);
+  const clock = useAtomValue(clockProvider);
   return (
     <RowCard
       avatar={

@@ -4,7 +4,10 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { alpha, useTheme } from '@mui/material/styles';
 import PersonSearchOutlined from '@mui/icons-material/PersonSearchOutlined';
+import { useQuery } from '@tanstack/react-query';
 import { directoryProvider } from '../../../api/member_app';
+import { classesByKeyProvider } from '../../../api/profile';
+import type { MembershipClass } from '../../../api/records/org_settings';
 import type { DirectoryEntry } from '../../../api/records/directory_entry';
 import { classColour } from '../../../core/format';
 import { translate } from '../../../core/translate';
@@ -15,21 +18,25 @@ import { TitleBar } from '../../../ui/title_bar';
 import { CAPTION_STYLE, SECONDARY_STYLE } from '../../../ui/text_styles';
 import { RowCard, useEpochStore } from './community_parts';
 
-/** What a row shows of the member's class. */
-export interface DirectoryClass {
-  readonly name: string;
-  readonly color: string;
+/** The chip of a row: its class's colour and name, or the primary colour and the raw key. */
+export function directoryClassChip(
+  theme: { palette: { primary: { main: string } } },
+  classes: ReadonlyMap<string, MembershipClass>,
+  classKey: string,
+): { colour: string; label: string } {
+  const cls = classes.get(classKey);
+  return { colour: classColour(theme, cls?.color ?? ''), label: cls?.name ?? classKey };
 }
 
 function DirectoryRow({
   entry,
-  cls,
+  classes,
 }: {
   entry: DirectoryEntry;
-  cls: DirectoryClass | undefined;
+  classes: ReadonlyMap<string, MembershipClass>;
 }) {
   const theme = useTheme();
-  const colour = classColour(theme, cls?.color ?? '');
+  const { colour, label } = directoryClassChip(theme, classes, entry.classKey);
   return (
     <RowCard
       avatar={
@@ -56,19 +63,17 @@ function DirectoryRow({
           {`${entry.profession} · ${entry.employer}\n${entry.city}`}
         </Typography>
       }
-      trailing={<TintedChip text={cls?.name ?? entry.classKey} colour={colour} />}
+      trailing={<TintedChip text={label} colour={colour} />}
     />
   );
 }
 
-const NO_CLASSES: ReadonlyMap<string, DirectoryClass> = new Map();
+const NO_CLASSES: ReadonlyMap<string, MembershipClass> = new Map();
 
 export function DirectoryScreen() {
-  return <DirectoryView classes={NO_CLASSES} />;
-}
-
-export function DirectoryView({ classes }: { classes: ReadonlyMap<string, DirectoryClass> }) {
   const store = useEpochStore();
+  // Rows use the primary colour and the raw key while the classes load or when they failed.
+  const classes = useQuery(classesByKeyProvider(store)).data ?? NO_CLASSES;
   const [search, setSearch] = useState('');
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
@@ -83,7 +88,7 @@ export function DirectoryView({ classes }: { classes: ReadonlyMap<string, Direct
       <AsyncListSection
         provider={directoryProvider(store, search)}
         itemKey={(e, i) => `${i}:${e.name}`}
-        itemBuilder={(e) => <DirectoryRow entry={e} cls={classes.get(e.classKey)} />}
+        itemBuilder={(e) => <DirectoryRow entry={e} classes={classes} />}
         emptyText={translate('No members found')}
         emptyIcon={PersonSearchOutlined}
         gap={6}

@@ -1,0 +1,149 @@
+// The frame of the member app: five tabs kept alive side by side, the selected one shown, and the
+// bottom navigation. The selected tab lives in the URL ("?tab=dues"), so it survives Back and a reload.
+import { Suspense, useCallback, type ReactNode } from 'react';
+import { useAtomValue } from 'jotai';
+import BottomNavigation from '@mui/material/BottomNavigation';
+import BottomNavigationAction from '@mui/material/BottomNavigationAction';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Paper from '@mui/material/Paper';
+import Typography from '@mui/material/Typography';
+import { amber } from '@mui/material/colors';
+import AccountBalanceWallet from '@mui/icons-material/AccountBalanceWallet';
+import AccountBalanceWalletOutlined from '@mui/icons-material/AccountBalanceWalletOutlined';
+import Event from '@mui/icons-material/Event';
+import EventOutlined from '@mui/icons-material/EventOutlined';
+import Groups from '@mui/icons-material/Groups';
+import GroupsOutlined from '@mui/icons-material/GroupsOutlined';
+import Home from '@mui/icons-material/Home';
+import HomeOutlined from '@mui/icons-material/HomeOutlined';
+import Person from '@mui/icons-material/Person';
+import PersonOutlined from '@mui/icons-material/PersonOutlined';
+import Visibility from '@mui/icons-material/Visibility';
+import { currentUserProvider } from '../../api/session';
+import { translate, type TranslationKey } from '../../core/translate';
+import { useAppNavigation } from '../../ui/navigation';
+import { useSearchParam } from '../../ui/search_params';
+import { useSnackLift } from '../../ui/snack_lift';
+import type { IconComponent } from '../../ui/text_styles';
+import { CommunityTab } from './CommunityTab';
+import { DuesTab } from './DuesTab';
+import { EventsTab } from './EventsTab';
+import { MemberHomeTab } from './MemberHomeTab';
+import { memberTabIndex, memberTabName } from './member_tabs';
+
+export const BOTTOM_BAR_HEIGHT_PX = 56;
+
+interface Destination {
+  readonly label: TranslationKey;
+  readonly icon: IconComponent;
+  readonly selectedIcon: IconComponent;
+}
+
+const DESTINATIONS: readonly Destination[] = [
+  { label: 'Home', icon: HomeOutlined, selectedIcon: Home },
+  { label: 'Events', icon: EventOutlined, selectedIcon: Event },
+  { label: 'Dues', icon: AccountBalanceWalletOutlined, selectedIcon: AccountBalanceWallet },
+  { label: 'Community', icon: GroupsOutlined, selectedIcon: Groups },
+  { label: 'Account', icon: PersonOutlined, selectedIcon: Person },
+];
+
+/** The selected tab's index and `selectMemberTab`, which stores an index as the selected tab. */
+export function useMemberTab(): readonly [number, (index: number) => void] {
+  const [value, setValue] = useSearchParam('tab', 'home');
+  const selectMemberTab = useCallback(
+    (index: number) => setValue(memberTabName(index)),
+    [setValue],
+  );
+  return [memberTabIndex(value), selectMemberTab] as const;
+}
+
+function PreviewStrip() {
+  const user = useAtomValue(currentUserProvider);
+  const nav = useAppNavigation();
+  return (
+    <Box
+      sx={{
+        flex: 'none',
+        bgcolor: amber[800],
+        color: '#fff',
+        px: '12px',
+        py: '4px',
+        pt: 'calc(4px + env(safe-area-inset-top))',
+        display: 'flex',
+        alignItems: 'center',
+        gap: '6px',
+      }}
+    >
+      <Visibility sx={{ fontSize: 16 }} />
+      <Typography sx={{ flex: 1, fontSize: 12, fontWeight: 700 }} noWrap>
+        {translate('Previewing the member app as {name}', { name: user?.fullName ?? '' })}
+      </Typography>
+      <Button color="inherit" size="small" onClick={() => nav.pop()}>
+        {translate('Close')}
+      </Button>
+    </Box>
+  );
+}
+
+export interface MemberShellProps {
+  /** True only on "/preview/member", where staff see the member app. */
+  readonly preview: boolean;
+  /** The Account tab's view, owned by the account screens and handed over by the app. */
+  readonly accountTab: ReactNode;
+}
+
+export function MemberShell({ preview, accountTab }: MemberShellProps) {
+  const [selected, selectMemberTab] = useMemberTab();
+  useSnackLift(BOTTOM_BAR_HEIGHT_PX);
+  const views: readonly ReactNode[] = [
+    <MemberHomeTab key="home" selectTab={selectMemberTab} />,
+    <EventsTab key="events" />,
+    <DuesTab key="dues" />,
+    <CommunityTab key="community" />,
+    accountTab,
+  ];
+  return (
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      {preview && <PreviewStrip />}
+      <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
+        {views.map((view, index) => (
+          // Every tab stays mounted, so its state and scroll position outlive a tab switch;
+          // the inactive ones are hidden, also from assistive technology.
+          <Box
+            key={memberTabName(index)}
+            role="tabpanel"
+            aria-label={translate(DESTINATIONS[index]!.label)}
+            hidden={index !== selected}
+            sx={{
+              position: 'absolute',
+              inset: 0,
+              overflowY: 'auto',
+              overscrollBehavior: 'none',
+              '&[hidden]': { display: 'none' },
+            }}
+          >
+            <Suspense fallback={null}>{view}</Suspense>
+          </Box>
+        ))}
+      </Box>
+      <Paper square elevation={8} sx={{ flex: 'none', pb: 'var(--safe-area-bottom, 0px)' }}>
+        <BottomNavigation
+          showLabels
+          value={selected}
+          onChange={(_event, index: number) => selectMemberTab(index)}
+          sx={{ height: BOTTOM_BAR_HEIGHT_PX }}
+        >
+          {DESTINATIONS.map(({ label, icon: Icon, selectedIcon: SelectedIcon }, index) => (
+            <BottomNavigationAction
+              key={label}
+              label={translate(label)}
+              icon={index === selected ? <SelectedIcon /> : <Icon />}
+              sx={{ minWidth: 0, px: 0.5 }}
+            />
+          ))}
+        </BottomNavigation>
+      </Paper>
+    </Box>
+  );
+}
