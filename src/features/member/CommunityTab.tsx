@@ -50,7 +50,8 @@ export function CommunityTab() {
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <TabTitleBar title={translate('Community')} />
-      <Box sx={{ pt: '6px', flex: 'none' }}>
+      {/* The chips' touch targets reach 2 px beyond the bar: keep the list below off them. */}
+      <Box sx={{ pt: '6px', pb: '2px', flex: 'none' }}>
         <FilterChipBar options={options} selected={section} onSelected={setSection} />
       </Box>
       <SectionBody section={section} />

@@ -13,6 +13,7 @@ import { classColour } from '../../../core/format';
 import { translate } from '../../../core/translate';
 import { AsyncListSection } from '../../../ui/async_list_section';
 import { TintedChip } from '../../../ui/chips';
+import { readableThemeText } from '../../../ui/status_colours';
 import { SearchField } from '../../../ui/controls';
 import { TitleBar } from '../../../ui/title_bar';
 import { CAPTION_STYLE, SECONDARY_STYLE } from '../../../ui/text_styles';
@@ -50,7 +51,7 @@ function DirectoryRow({
             display: 'grid',
             placeItems: 'center',
             bgcolor: alpha(colour, 0.18),
-            color: colour,
+            color: readableThemeText(theme, colour, 0.18),
             fontWeight: 900,
           }}
         >

@@ -81,11 +81,14 @@ export function DocumentList() {
   return (
     <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
       <SearchField hint={translate('Search documents')} onChanged={(t) => setSearch(t.trim())} />
-      <FilterChipBar
-        options={documentCategoryOptions()}
-        selected={category}
-        onSelected={setCategory}
-      />
+      {/* The chips' touch targets reach 2 px beyond the bar: keep the list below off them. */}
+      <Box sx={{ py: '2px', flex: 'none' }}>
+        <FilterChipBar
+          options={documentCategoryOptions()}
+          selected={category}
+          onSelected={setCategory}
+        />
+      </Box>
       <AsyncListSection
         provider={memberDocumentsProvider(store, category, search)}
         itemKey={(d) => d.id}

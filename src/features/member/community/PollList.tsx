@@ -128,6 +128,8 @@ function OptionText({ option }: { option: PollOption }) {
   );
 }
 
+// The box itself is a full touch target too, not only its label.
+const TOUCH = { p: '12px' } as const;
 const optionCard = { px: '8px', py: '2px' } as const;
 const optionLabel = { m: 0, width: '100%', alignItems: 'flex-start', gap: '4px' } as const;
 
@@ -152,7 +154,7 @@ function BallotOptions({
             <FormControlLabel
               value={o.id}
               disabled={isOptionDisabled(poll, choice, o.id)}
-              control={<Radio slotProps={{ input: { 'aria-label': o.label } }} />}
+              control={<Radio sx={TOUCH} slotProps={{ input: { 'aria-label': o.label } }} />}
               label={<OptionText option={o} />}
               sx={optionLabel}
             />
@@ -169,6 +171,7 @@ function BallotOptions({
             disabled={isOptionDisabled(poll, choice, o.id)}
             control={
               <Checkbox
+                sx={TOUCH}
                 checked={choice.includes(o.id)}
                 onChange={() => onChoose(o.id)}
                 slotProps={{ input: { 'aria-label': o.label } }}
