@@ -8,7 +8,10 @@ import { useAsyncQuery } from './async_value';
 import { AsyncListView } from './async_views';
 import type { IconComponent } from './text_styles';
 
-export interface AsyncListSectionProps<L extends readonly unknown[], K extends QueryKey = QueryKey> {
+export interface AsyncListSectionProps<
+  L extends readonly unknown[],
+  K extends QueryKey = QueryKey,
+> {
   readonly provider: UseQueryOptions<L, Error, L, K>;
   readonly itemBuilder: (item: L[number], index: number) => ReactNode;
   readonly itemKey: (item: L[number], index: number) => Key;

@@ -18,8 +18,7 @@ const SECTIONS = ['news', 'vote', 'groups', 'archive'] as const;
 type CommunitySection = (typeof SECTIONS)[number];
 
 /** Anything but a known section reads as "news". */
-const sectionOf = (value: string): CommunitySection =>
-  SECTIONS.find((s) => s === value) ?? 'news';
+const sectionOf = (value: string): CommunitySection => SECTIONS.find((s) => s === value) ?? 'news';
 
 function SectionBody({ section }: { section: CommunitySection }) {
   switch (section) {

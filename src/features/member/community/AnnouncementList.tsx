@@ -30,7 +30,9 @@ function AnnouncementRow({ item }: { item: Announcement }) {
       }
       title={item.title}
       below={
-        <Typography sx={{ ...SECONDARY_STYLE, ...clampLines(2), mt: '2px' }}>{item.body}</Typography>
+        <Typography sx={{ ...SECONDARY_STYLE, ...clampLines(2), mt: '2px' }}>
+          {item.body}
+        </Typography>
       }
       trailing={
         <Typography sx={{ ...CAPTION_STYLE, whiteSpace: 'nowrap' }}>

@@ -60,7 +60,14 @@ export interface RowCardProps {
   readonly onOpen?: () => void;
 }
 
-export function RowCard({ avatar, title, titleWeight = 800, below, trailing, onOpen }: RowCardProps) {
+export function RowCard({
+  avatar,
+  title,
+  titleWeight = 800,
+  below,
+  trailing,
+  onOpen,
+}: RowCardProps) {
   const content = (
     <>
       {avatar}
