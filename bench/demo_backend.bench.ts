@@ -157,3 +157,28 @@ describe('undo of a failed request', () => {
     snapshotDatabase(full);
   });
 });
+
+// The register at 10,000 members, filled through the import route the staff app uses.
+describe('members register at 10,000 members', () => {
+  const server = createDemoServer({ clock: fixedClock(TEST_NOW), passwordCost: 1, language: 'en' });
+  const admin = `Bearer ${signInAs(server, 'admin')}`;
+  const rows = Array.from({ length: 10_000 - 60 }, (_, i) => ({
+    name: `Bench Member ${i}`,
+    email: `bench.member.${i}@bench.example.org`,
+    phone: `+1 555 ${String(i).padStart(5, '0')}`,
+    class_key: i % 2 === 0 ? 'associate' : 'professional',
+    city: 'Portland',
+  }));
+  dispatchDemoRequest(server, 'POST', '/api/v1/admin/members/import', null, { rows }, admin);
+  const list = (query: Record<string, string>) =>
+    dispatchDemoRequest(server, 'GET', '/api/v1/admin/members', query, null, admin);
+  bench('GET /admin/members, first page of 200', () => {
+    list({ page: '1', per_page: '200' });
+  });
+  bench('GET /admin/members, a search keystroke ("q")', () => {
+    list({ q: 'member 12', page: '1', per_page: '200' });
+  });
+  bench('GET /admin/members, status and class filters', () => {
+    list({ status: 'pending', class_key: 'associate', page: '1', per_page: '200' });
+  });
+});

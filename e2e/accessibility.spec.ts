@@ -271,3 +271,32 @@ for (const theme of ['light', 'dark'] as const) {
     await checks();
   });
 }
+
+for (const scheme of ['light', 'dark'] as const) {
+  test(`the staff overview and hub read at WCAG AA with named, large controls (${scheme})`, async ({
+    page,
+  }) => {
+    await page.emulateMedia({ colorScheme: scheme, reducedMotion: 'reduce' });
+    // Tall enough for the whole page: the measure reads pixels behind a text, and a text clipped
+    // by the page's own scroller would be read against the bar below it.
+    await page.setViewportSize({ width: 390, height: 3200 });
+    await page.addInitScript(() => {
+      window.localStorage.setItem('settings_language', '"en"');
+      window.localStorage.setItem('settings_onboarding_done', 'true');
+      window.localStorage.setItem('settings_tour_done', 'true');
+    });
+    await page.goto('/login');
+    await page.getByRole('button', { name: /^Admin \(/ }).click();
+    await page.waitForURL('**/home');
+    await expect(page.getByText('Last updated just now')).toBeVisible();
+    await expect.poll(() => belowAA(page)).toEqual([]);
+    // The twelve month columns share the width; each is as tall as the chart.
+    const controls = (await smallOrNameless(page)).filter((p) => !/^\d\d: /.test(p));
+    expect(controls).toEqual([]);
+
+    await page.getByRole('navigation').getByRole('button', { name: 'More' }).click();
+    await expect(page.getByRole('button', { name: 'Help centre' })).toBeVisible();
+    await expect.poll(() => belowAA(page)).toEqual([]);
+    expect(await smallOrNameless(page)).toEqual([]);
+  });
+}

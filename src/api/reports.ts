@@ -6,7 +6,7 @@ import { clockProvider } from '../core/clock';
 import type { AppStore } from '../core/settings';
 import { apiClientProvider } from './app_client';
 import type { ApiClient } from './client';
-import { asJsonMap } from './json';
+import { asJsonMap, jsonToText } from './json';
 import { adminOverviewFromJson, type AdminOverview } from './records/admin_overview';
 import { invalidateStaffFamilies, staffQueryKey } from './staff_keys';
 
@@ -27,6 +27,11 @@ export class ReportsRepository {
       to: to.toISOString(),
     });
     return adminOverviewFromJson(asJsonMap(answer));
+  }
+
+  /** The member roster as CSV text, header line first. */
+  async fetchRosterCsv(): Promise<string> {
+    return jsonToText(await this.client.apiGet('/admin/reports/roster.csv'));
   }
 }
 

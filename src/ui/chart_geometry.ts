@@ -149,3 +149,52 @@ export function sparklinePaths(
   const fill = `${line}L${round3(w)} ${round3(h)}L0 ${round3(h)}Z`;
   return { line, fill, last };
 }
+
+// The cash-flow bar chart: columns of an income and an expenses bar.
+
+/** The lowest bar drawn, as a share of the bar area, so a zero still shows a sliver. */
+export const CASH_FLOW_MIN_BAR = 0.015;
+export const CASH_FLOW_BASE_MS = 500;
+export const CASH_FLOW_STEP_MS = 40;
+
+/** The largest of all incomes and expenses together; 1 when there are none. */
+export function cashFlowScale(incomes: readonly number[], expenses: readonly number[]): number {
+  const all = [...incomes, ...expenses];
+  return all.length === 0 ? 1 : Math.max(...all);
+}
+
+/** A bar's target share of the scale; 0 when the scale is not above 0 (nothing to compare with). */
+export function cashFlowFraction(value: number, scale: number): number {
+  return scale > 0 ? value / scale : 0;
+}
+
+/** The height drawn at any frame: the animated share kept within the sliver and the full area. */
+export function cashFlowBarHeight(animated: number): number {
+  return Math.min(1, Math.max(CASH_FLOW_MIN_BAR, animated));
+}
+
+/** Later columns rise later, so the bars grow from left to right. */
+export function cashFlowColumnMs(index: number): number {
+  return CASH_FLOW_BASE_MS + CASH_FLOW_STEP_MS * index;
+}
+
+/** The stored selection counts only while it names a column; otherwise nothing is selected. */
+export function cashFlowSelection(stored: number | null, columns: number): number | null {
+  return stored !== null && stored >= 0 && stored < columns ? stored : null;
+}
+
+/** Tapping the selected column clears the selection; tapping another selects it. */
+export function toggleCashFlowSelection(selected: number | null, tapped: number): number | null {
+  return selected === tapped ? null : tapped;
+}
+
+/** The header line of a selected month, e.g. "12:  Income $5.00  ·  Expenses $2.00". */
+export function cashFlowHeaderText(
+  label: string,
+  incomeLabel: string,
+  incomeText: string,
+  expensesLabel: string,
+  expensesText: string,
+): string {
+  return `${label}:  ${incomeLabel} ${incomeText}  ·  ${expensesLabel} ${expensesText}`;
+}

@@ -53,10 +53,13 @@ export function SearchField({
   hint,
   onChanged,
   padding = SEARCH_FIELD_PADDING,
+  initialText,
 }: {
   hint: string;
   onChanged: (text: string) => void;
   padding?: Padding;
+  /** The text it opens with, e.g. a search kept from an earlier visit. */
+  initialText?: string;
 }) {
   return (
     <Box
@@ -71,6 +74,7 @@ export function SearchField({
         fullWidth
         size="small"
         placeholder={hint}
+        defaultValue={initialText}
         // Compact, yet a full touch target.
         sx={{ '& .MuiInputBase-root': { minHeight: 48 } }}
         onChange={(e) => onChanged(e.target.value)}
@@ -185,12 +189,18 @@ export function NavTile({
   icon: IconComponent;
   title: string;
   subtitle?: string;
-  route: string;
+  /** null: the tile shows its figure but a tap does nothing (the officer may not open it). */
+  route: string | null;
   count?: number;
 }) {
   const nav = useAppNavigation();
   return (
-    <ListItemButton onClick={() => nav.push(route)} sx={{ gap: '14px', minHeight: 56 }}>
+    <ListItemButton
+      onClick={route === null ? undefined : () => nav.push(route)}
+      disableRipple={route === null}
+      aria-disabled={route === null || undefined}
+      sx={{ gap: '14px', minHeight: 56, ...(route === null && { cursor: 'default' }) }}
+    >
       <Box
         sx={(theme) => ({
           width: 40,

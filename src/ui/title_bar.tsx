@@ -12,17 +12,21 @@ export function TitleBar({
   title,
   actions,
   back = true,
+  leading,
 }: {
   title: string;
   actions?: ReactNode;
   /** A back arrow that closes the page. */
   back?: boolean;
+  /** Shown in place of the back arrow, e.g. a button that ends a selection. */
+  leading?: ReactNode;
 }) {
   const nav = useAppNavigation();
   return (
     <AppBar position="static" sx={{ flex: 'none' }}>
       <Toolbar>
-        {back && (
+        {leading}
+        {leading === undefined && back && (
           <IconButton
             edge="start"
             color="inherit"

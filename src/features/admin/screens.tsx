@@ -6,16 +6,15 @@ import { ScreenPlaceholder } from '../../ui/ScreenPlaceholder';
 export { AdminShell } from './shell/AdminShell';
 export { MembersListScreen } from './members/MembersListScreen';
 export { AdminEventsScreen } from './events/AdminEventsScreen';
-
-export const AddMemberScreen = () => <ScreenPlaceholder title={translate('Add member')} />;
+export { AddMemberScreen } from './members/AddMemberScreen';
+export { ApplicationsScreen } from './members/ApplicationsScreen';
+export { ImportMembersScreen } from './members/ImportMembersScreen';
 export const MemberDetailScreen = ({ memberId }: { memberId: number }) => (
   <ScreenPlaceholder title={translate('Member')} detail={`#${memberId}`} />
 );
-export const ApplicationsScreen = () => <ScreenPlaceholder title={translate('Applications')} />;
 export const ClassesAndRulesScreen = () => (
   <ScreenPlaceholder title={translate('Classes and dues rules')} />
 );
-export const ImportMembersScreen = () => <ScreenPlaceholder title={translate('Import members')} />;
 export const InvoicesScreen = () => <ScreenPlaceholder title={translate('Invoices')} />;
 export const RenewalsScreen = () => <ScreenPlaceholder title={translate('Renewals')} />;
 export const LedgerScreen = () => <ScreenPlaceholder title={translate('Finance ledger')} />;
