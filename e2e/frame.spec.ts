@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { expectClearOfRibbon, presetApp, signInAsDemo } from './app_presets';
 
 const STRIP_EN = 'Demo version — sample data, no real payments';
 const STRIP_ID = 'Versi demo — data contoh, tanpa pembayaran sungguhan';
@@ -50,17 +51,19 @@ test.describe('app frame', () => {
     await expect(page.getByText(STRIP_ID)).toBeVisible();
     await expect(page).toHaveTitle('Kelavo');
 
-    // The ribbon lies over the language toggle's "EN" pill; a tap there reaches the pill.
+    // The ribbon lets taps through to what lies beneath it, and the "EN" pill stays clear of it.
     const ribbon = await page.getByText('DEMO', { exact: true }).boundingBox();
     expect(ribbon).not.toBeNull();
     const x = ribbon!.x + ribbon!.width / 2;
     const y = ribbon!.y + ribbon!.height / 2;
-    const beneath = await page.evaluate(
-      ([px, py]) => document.elementFromPoint(px!, py!)?.closest('button')?.textContent ?? null,
+    const hit = await page.evaluate(
+      ([px, py]) => !!document.elementFromPoint(px!, py!)?.closest('[data-testid="demo-ribbon"]'),
       [x, y],
     );
-    expect(beneath).toBe('EN');
-    await page.touchscreen.tap(x, y);
+    expect(hit).toBe(false);
+    const english = page.getByRole('button', { name: 'EN', exact: true });
+    await expectClearOfRibbon(page, english);
+    await english.tap();
     await expect(page.getByText(STRIP_EN)).toBeVisible();
     await expect(page).toHaveTitle('Quorvia');
     await expect(page).toHaveURL(/\/login$/);
@@ -99,5 +102,13 @@ test.describe('app frame', () => {
     await page.goto('/invoices/abc');
     await page.waitForURL('**/login');
     await expect(page.getByRole('heading', { name: 'Sign in' })).toBeVisible();
+  });
+
+  test("the staff shell's account button stays clear of the ribbon", async ({ page }) => {
+    await presetApp(page);
+    await signInAsDemo(page, 'Secretary');
+    const account = page.getByRole('button', { name: 'Account' });
+    await expect(account).toBeVisible();
+    await expectClearOfRibbon(page, account);
   });
 });

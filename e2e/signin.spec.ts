@@ -1,42 +1,22 @@
 import { expect, test, type Page } from '@playwright/test';
+import { demoButton, presetApp, watchConsole } from './app_presets';
 import { switchOnTwoStep } from './two_step_switch';
 
 const TO_INDONESIAN = 'Data demo diganti ke Bahasa Indonesia (Rupiah)';
 const TO_ENGLISH = 'Demo data switched to English (USD)';
 
-/** English, onboarding done: the app opens on the sign-in screen. */
-async function presetEnglish(page: Page) {
-  await page.addInitScript(() => {
-    window.localStorage.setItem('settings_language', '"en"');
-    window.localStorage.setItem('settings_onboarding_done', 'true');
-  });
-}
-
-/** Collects page errors and console errors or warnings. */
-function watchConsole(page: Page): string[] {
-  const problems: string[] = [];
-  page.on('pageerror', (e) => problems.push(e.message));
-  page.on('console', (m) => {
-    if (m.type() === 'error' || m.type() === 'warning') problems.push(m.text());
-  });
-  return problems;
-}
-
 async function openSignIn(page: Page) {
-  await presetEnglish(page);
+  await presetApp(page);
   await page.goto('/login');
   await expect(page.getByRole('heading', { name: 'Sign in' })).toBeVisible();
 }
-
-const demoButton = (page: Page, label: string) =>
-  page.getByRole('button', { name: new RegExp(`^${label} \\(`) });
 
 test.describe('sign-in', () => {
   test('"/" shows the splash, then the sign-in; a wrong password is refused under its field', async ({
     page,
   }) => {
     const problems = watchConsole(page);
-    await presetEnglish(page);
+    await presetApp(page);
     // Hold the app shell back a moment, so the splash painted first can be seen.
     let releaseShell = () => undefined as void;
     const shellHeld = new Promise<void>((resolve) => (releaseShell = resolve));

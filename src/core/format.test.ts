@@ -175,7 +175,8 @@ describe('colours and labels', () => {
     const expiresAt = new Date(2027, 0, 31);
     expect(validityLabel({ memberClass: { lifetime: false }, expiresAt })).toBe('Jan 31, 2027');
     expect(validityLabel({ memberClass: { lifetime: true }, expiresAt })).toBe('Lifetime');
-    expect(validityLabel({ memberClass: { lifetime: false }, expiresAt: null })).toBe('Lifetime');
+    // No expiry date outside a lifetime class is an applicant who has paid nothing yet.
+    expect(validityLabel({ memberClass: { lifetime: false }, expiresAt: null })).toBe('-');
     IN('id');
     expect(validityLabel({ memberClass: { lifetime: true }, expiresAt: null })).toBe(
       'Seumur hidup',

@@ -181,13 +181,16 @@ export function classColour(
   return parseHexColour(hex, theme.palette.primary.main);
 }
 
-/** The card's validity line: the expiry date, or "Lifetime". */
+/**
+ * The card's validity line: "Lifetime" for a lifetime class, else the expiry date; "-" for a
+ * member with no expiry yet (an applicant who has paid nothing is not valid for life).
+ */
 export function validityLabel(member: {
   memberClass: { lifetime: boolean };
   expiresAt: Date | null;
 }): string {
-  if (!member.memberClass.lifetime && member.expiresAt) return formatDate(member.expiresAt);
-  return translate('Lifetime');
+  if (member.memberClass.lifetime) return translate('Lifetime');
+  return member.expiresAt ? formatDate(member.expiresAt) : '-';
 }
 
 /** Document categories show through their lower-cased key ("Bylaws" → "bylaws"). */

@@ -4,11 +4,11 @@ import { useAtomValue, useStore } from 'jotai';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
-import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import TranslateIcon from '@mui/icons-material/Translate';
 import { settingsProvider, SettingsNotifier } from '../core/settings';
 import { translate } from '../core/translate';
+import { TitleBarRow } from './title_bar';
 
 export function LanguageSwitchButton() {
   const store = useStore();
@@ -37,12 +37,12 @@ export function ScreenPlaceholder({
   return (
     <Box>
       <AppBar position="sticky">
-        <Toolbar>
+        <TitleBarRow>
           <Typography variant="h6" component="h1" sx={{ flex: 1 }} noWrap>
             {title}
           </Typography>
           <LanguageSwitchButton />
-        </Toolbar>
+        </TitleBarRow>
       </AppBar>
       <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
         {detail !== undefined && <Typography color="text.secondary">{detail}</Typography>}

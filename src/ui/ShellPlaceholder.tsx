@@ -3,11 +3,11 @@ import { useAtomValue, useStore } from 'jotai';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
-import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import Logout from '@mui/icons-material/Logout';
 import { currentUserProvider, sessionNotifier } from '../api/session';
 import { translate } from '../core/translate';
+import { TitleBarRow } from './title_bar';
 import { NotificationBell } from './notification_bell';
 
 export function ShellPlaceholder({ title }: { title: string }) {
@@ -16,7 +16,7 @@ export function ShellPlaceholder({ title }: { title: string }) {
   return (
     <Box>
       <AppBar position="sticky">
-        <Toolbar>
+        <TitleBarRow>
           <Typography variant="h6" component="h1" sx={{ flex: 1 }} noWrap>
             {title}
           </Typography>
@@ -30,7 +30,7 @@ export function ShellPlaceholder({ title }: { title: string }) {
           >
             <Logout />
           </IconButton>
-        </Toolbar>
+        </TitleBarRow>
       </AppBar>
       {user && (
         <Typography sx={{ p: 2 }} color="text.secondary">

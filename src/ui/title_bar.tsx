@@ -8,6 +8,28 @@ import ArrowBack from '@mui/icons-material/ArrowBack';
 import { translate } from '../core/translate';
 import { useAppNavigation } from './navigation';
 
+/**
+ * Room the demo ribbon takes at the top-right corner: a title bar's last button ends at least this
+ * far from the right edge, so the band never covers it.
+ */
+export const RIBBON_CLEARANCE_PX = 60;
+
+/** A title bar's row: fixed gutters (no wider padding on wide screens) and room for the ribbon. */
+export function TitleBarRow({ children }: { children: ReactNode }) {
+  return (
+    <Toolbar
+      disableGutters
+      sx={{
+        pl: '16px',
+        pr: `${RIBBON_CLEARANCE_PX}px`,
+        '& .MuiIconButton-edgeEnd': { mr: 0 },
+      }}
+    >
+      {children}
+    </Toolbar>
+  );
+}
+
 export function TitleBar({
   title,
   actions,
@@ -24,7 +46,7 @@ export function TitleBar({
   const nav = useAppNavigation();
   return (
     <AppBar position="static" sx={{ flex: 'none' }}>
-      <Toolbar>
+      <TitleBarRow>
         {leading}
         {leading === undefined && back && (
           <IconButton
@@ -41,7 +63,7 @@ export function TitleBar({
           {title}
         </Typography>
         {actions}
-      </Toolbar>
+      </TitleBarRow>
     </AppBar>
   );
 }

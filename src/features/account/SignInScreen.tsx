@@ -113,7 +113,8 @@ export function SignInScreen() {
           flexDirection: 'column',
         }}
       >
-        <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
+        {/* Clear of the demo ribbon in the corner. */}
+        <Box sx={{ display: 'flex', justifyContent: 'flex-end', pr: '32px' }}>
           <LanguageToggle dark />
         </Box>
         <Box sx={{ display: 'flex', justifyContent: 'center', mt: '20px' }}>

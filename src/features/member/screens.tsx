@@ -13,10 +13,8 @@ export {
 } from './community/community_screens';
 export { DirectoryScreen } from './community/DirectoryScreen';
 
+export { DigitalCardScreen } from './DigitalCardScreen';
 export { MemberShell } from './MemberShell';
-export const DigitalCardScreen = () => (
-  <ScreenPlaceholder title={translate('Digital member card')} />
-);
 export const InvoiceScreen = ({ invoiceId }: { invoiceId: number }) => (
   <ScreenPlaceholder title={translate('Invoice')} detail={`#${invoiceId}`} />
 );

@@ -2,16 +2,16 @@
 import type { ReactNode } from 'react';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
-import Toolbar from '@mui/material/Toolbar';
+import { TitleBarRow } from '../../../ui/title_bar';
 import { AccountMenu } from './AccountMenu';
 
 export function StaffAppBar({ title }: { title: ReactNode }) {
   return (
     <AppBar position="sticky" sx={{ flex: 'none' }}>
-      <Toolbar>
+      <TitleBarRow>
         <Box sx={{ flex: 1, minWidth: 0, display: 'flex' }}>{title}</Box>
         <AccountMenu />
-      </Toolbar>
+      </TitleBarRow>
     </AppBar>
   );
 }
