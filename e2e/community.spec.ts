@@ -1,5 +1,14 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openPath, signInAsMember, watchConsole } from './member_session';
+import { presetApp, signInAsDemo, watchConsole } from './app_presets';
+
+/** English, onboarding and tour done, signed in as the demo member. */
+async function signInAsMember(page: Page) {
+  await presetApp(page);
+  await signInAsDemo(page, 'Member');
+}
+
+/** Opens a path afresh: the session survives the reload. */
+const openPath = (page: Page, path: string) => page.goto(path);
 
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: `test-results/${name}.png`, animations: 'disabled' });
