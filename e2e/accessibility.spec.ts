@@ -233,6 +233,57 @@ for (const scheme of ['light', 'dark'] as const) {
   }
 }
 
+for (const theme of ['light', 'dark'] as const) {
+  test(`the community screens: controls named and 48 × 48 px, text at WCAG AA (${theme})`, async ({
+    page,
+  }) => {
+    test.slow();
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    await page.addInitScript((mode) => {
+      window.localStorage.setItem('settings_language', '"en"');
+      window.localStorage.setItem('settings_onboarding_done', 'true');
+      window.localStorage.setItem('settings_tour_done', 'true');
+      window.localStorage.setItem('settings_theme_mode', JSON.stringify(mode));
+    }, theme);
+    await page.goto('/login');
+    await page.getByRole('button', { name: /^Member \(/ }).click();
+    await page.waitForURL('**/home');
+    // Tall enough that no row lies under the bottom bar, where it cannot be read anyway; the
+    // contrast is read first, before the target check scrolls every control into view.
+    await page.setViewportSize({ width: 390, height: 2400 });
+    const checks = async () => {
+      await expect.poll(() => belowAA(page)).toEqual([]);
+      expect(await smallOrNameless(page)).toEqual([]);
+    };
+    for (const [path, text] of [
+      ['/home?tab=community', 'Board election opens Monday'],
+      ['/home?tab=community&section=vote', 'Board Election 2026'],
+      ['/home?tab=community&section=archive', 'Association Bylaws (2024)'],
+    ] as const) {
+      await page.goto(path);
+      await expect(page.getByText(text).first()).toBeVisible();
+      await checks();
+    }
+    await page.goto('/directory');
+    await page.getByRole('searchbox').fill('Chicago'); // a few rows, none under the strip
+    await expect(page.getByRole('listitem')).toHaveCount(5);
+    await checks();
+    await page.goto('/home?tab=community&section=groups');
+    await page.getByRole('listitem').filter({ hasText: 'Education and CPD Committee' }).click();
+    await page.getByRole('button', { name: /^Quarterly planning/ }).click();
+    await expect(page.getByRole('heading', { name: 'Meetings' })).toBeVisible();
+    await checks();
+    await page.goto('/polls');
+    await page.getByRole('listitem').filter({ hasText: 'Board Election 2026' }).click();
+    await page.getByRole('checkbox').first().check();
+    await checks();
+    await page.goBack();
+    await page.getByRole('listitem').filter({ hasText: 'Ethics Committee seats' }).click();
+    await expect(page.getByRole('heading', { name: 'Official result' })).toBeVisible();
+    await checks();
+  });
+}
+
 for (const scheme of ['light', 'dark'] as const) {
   test(`the staff overview and hub read at WCAG AA with named, large controls (${scheme})`, async ({
     page,
@@ -301,7 +352,8 @@ for (const scheme of ['light', 'dark'] as const) {
     }
     await page.goBack();
     await dues.getByRole('button', { name: 'Paid', exact: true }).click();
-    await dues.getByTestId('history-invoice').first().click();
+    // The filtered list replaces the whole history: wait for a paid row before tapping one.
+    await dues.getByTestId('history-invoice').filter({ hasText: 'Paid' }).first().click();
     await expect(page.getByTestId('payment-receipt')).toBeVisible();
     await check();
 
@@ -318,5 +370,128 @@ for (const scheme of ['light', 'dark'] as const) {
     await page.goto('/cpd');
     await expect(page.getByTestId('cpd-events')).toBeVisible();
     await check();
+  });
+}
+
+for (const scheme of ['light', 'dark'] as const) {
+  test(`the community desk reads at WCAG AA with named, large controls (${scheme})`, async ({
+    page,
+  }) => {
+    await page.emulateMedia({ colorScheme: scheme, reducedMotion: 'reduce' });
+    // Tall enough for every list: a text clipped by a scroller would be read against what lies below.
+    await page.setViewportSize({ width: 390, height: 8000 });
+    await page.addInitScript(() => {
+      window.localStorage.setItem('settings_language', '"en"');
+      window.localStorage.setItem('settings_onboarding_done', 'true');
+      window.localStorage.setItem('settings_tour_done', 'true');
+    });
+    await page.goto('/login');
+    await page.getByRole('button', { name: /^Secretary \(/ }).click();
+    await page.waitForURL('**/home');
+    const more = () => page.getByRole('navigation').getByRole('button', { name: 'More' }).click();
+    const check = async () => {
+      await expect.poll(() => belowAA(page)).toEqual([]);
+      expect(await smallOrNameless(page)).toEqual([]);
+    };
+    const screens: [tile: RegExp, row: string | null][] = [
+      [/^Committees/, 'Membership Committee'],
+      [/^Announcements/, null],
+      [/^Elections and polls/, 'Treasurer Election 2025'],
+      [/^Document archive/, null],
+      [/^Support tickets/, null],
+    ];
+    for (const [tile, row] of screens) {
+      await more();
+      await page.getByTestId('admin-tab-more').getByRole('button', { name: tile }).click();
+      await expect(page.getByRole('article').first()).toBeVisible();
+      await check();
+      const open =
+        row === null ? page.getByRole('article').first() : page.getByRole('article', { name: row });
+      if (/^Committees|^Elections|^Support/.test(tile.source.slice(1))) {
+        await open.click();
+        await expect(page.getByRole('heading', { level: 1 })).not.toHaveText(
+          /^(Committees|Elections and polls|Support tickets)$/,
+        );
+        await check();
+        await page.goBack();
+      }
+      if (tile.source === '^Announcements') {
+        await page.setViewportSize({ width: 390, height: 844 });
+        await page.getByRole('button', { name: 'Compose' }).click();
+        await expect(page.getByRole('dialog', { name: 'New announcement' })).toBeVisible();
+        // The list lies dimmed under the sheet: only the sheet's controls are measured, polled
+        // while the sheet slides in.
+        await expect.poll(() => smallOrNameless(page)).toEqual([]);
+        await page.keyboard.press('Escape');
+        await page.setViewportSize({ width: 390, height: 8000 });
+      }
+      await page.goBack();
+    }
+  });
+}
+
+test('so is every control of the onboarding, account, settings, security and application screens', async ({
+  page,
+}) => {
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  await page.addInitScript(() => window.localStorage.setItem('settings_language', '"en"'));
+  await page.goto('/onboarding');
+  await expect(page.getByRole('button', { name: 'Skip' })).toBeVisible();
+  expect(await smallOrNameless(page)).toEqual([]);
+  await page.getByRole('button', { name: 'Skip' }).click();
+  await page.waitForURL('**/login');
+
+  await page.getByRole('button', { name: 'Create an account' }).click();
+  await expect(page.getByRole('heading', { name: 'Apply for membership' })).toBeVisible();
+  expect(await smallOrNameless(page)).toEqual([]);
+  await page.getByRole('button', { name: 'I already have an account' }).click();
+
+  await page.evaluate(() => window.localStorage.setItem('settings_tour_done', 'true'));
+  await page.getByRole('button', { name: /^Member \(/ }).click();
+  await page.waitForURL('**/home');
+  // The tour was not done when the shell started: it is closed first.
+  await page.getByRole('dialog').getByRole('button', { name: 'Skip' }).click();
+  await page.getByRole('button', { name: 'Account', exact: true }).click();
+  const tab = page.getByRole('tabpanel', { name: 'Account' });
+  await expect(tab.getByText('LP-100001')).toBeVisible();
+  expect(await smallOrNameless(page)).toEqual([]);
+  for (const [tile, heading] of [
+    [/^Settings/, 'Settings'],
+    [/^Security and privacy/, 'Security and privacy'],
+    [/^Edit profile/, 'Edit profile'],
+  ] as const) {
+    await tab.getByRole('button', { name: tile }).click();
+    await expect(page.getByRole('heading', { name: heading })).toBeVisible();
+    expect(await smallOrNameless(page)).toEqual([]);
+    await page.getByRole('button', { name: 'Back' }).click();
+  }
+});
+
+for (const scheme of ['light', 'dark'] as const) {
+  test(`the account tab, settings and security screens read at WCAG AA (${scheme})`, async ({
+    page,
+  }) => {
+    await page.emulateMedia({ colorScheme: scheme, reducedMotion: 'reduce' });
+    await page.addInitScript(() => {
+      window.localStorage.setItem('settings_language', '"en"');
+      window.localStorage.setItem('settings_onboarding_done', 'true');
+      window.localStorage.setItem('settings_tour_done', 'true');
+    });
+    await page.goto('/login');
+    await page.getByRole('button', { name: /^Member \(/ }).click();
+    await page.waitForURL('**/home');
+    await page.getByRole('button', { name: 'Account', exact: true }).click();
+    const tab = page.getByRole('tabpanel', { name: 'Account' });
+    await expect(tab.getByText('LP-100001')).toBeVisible();
+    await expect.poll(() => belowAA(page)).toEqual([]);
+    for (const [tile, heading] of [
+      [/^Settings/, 'Settings'],
+      [/^Security and privacy/, 'Security and privacy'],
+    ] as const) {
+      await tab.getByRole('button', { name: tile }).click();
+      await expect(page.getByRole('heading', { name: heading })).toBeVisible();
+      await expect.poll(() => belowAA(page)).toEqual([]);
+      await page.getByRole('button', { name: 'Back' }).click();
+    }
   });
 }
