@@ -162,6 +162,25 @@ test.describe('community tab', () => {
 });
 
 test.describe('community pages', () => {
+  test('Account → "Member directory": the note, and a search that finds nobody', async ({
+    page,
+  }) => {
+    const problems = watchConsole(page);
+    await signInAsMember(page);
+    await page.getByRole('button', { name: 'Account', exact: true }).click();
+    await page
+      .getByRole('tabpanel', { name: 'Account' })
+      .getByRole('button', { name: /^Member directory/ })
+      .click();
+    await page.waitForURL('**/directory');
+    await expect(page.getByText('Only members who chose to be listed appear here.')).toBeVisible();
+    await page
+      .getByRole('searchbox', { name: 'Search name, profession, employer or city' })
+      .fill('zzqx');
+    await expect(page.getByText('No members found')).toBeVisible();
+    expect(problems).toEqual([]);
+  });
+
   test('each list stands alone on its own page under a plain title', async ({ page }) => {
     const problems = watchConsole(page);
     await signInAsMember(page);
