@@ -9,6 +9,9 @@ export { AdminEventsScreen } from './events/AdminEventsScreen';
 export { AddMemberScreen } from './members/AddMemberScreen';
 export { ApplicationsScreen } from './members/ApplicationsScreen';
 export { ImportMembersScreen } from './members/ImportMembersScreen';
+export { BudgetScreen } from './money/BudgetScreen';
+export { LedgerScreen } from './money/LedgerScreen';
+export { PromoCodesScreen } from './money/PromoCodesScreen';
 export const MemberDetailScreen = ({ memberId }: { memberId: number }) => (
   <ScreenPlaceholder title={translate('Member')} detail={`#${memberId}`} />
 );
@@ -17,9 +20,6 @@ export const ClassesAndRulesScreen = () => (
 );
 export const InvoicesScreen = () => <ScreenPlaceholder title={translate('Invoices')} />;
 export const RenewalsScreen = () => <ScreenPlaceholder title={translate('Renewals')} />;
-export const LedgerScreen = () => <ScreenPlaceholder title={translate('Finance ledger')} />;
-export const BudgetScreen = () => <ScreenPlaceholder title={translate('Budget')} />;
-export const PromoCodesScreen = () => <ScreenPlaceholder title={translate('Promo codes')} />;
 export const AdminEventScreen = ({ eventId }: { eventId: number }) => (
   <ScreenPlaceholder title={translate('Event')} detail={`#${eventId}`} />
 );
