@@ -119,7 +119,10 @@ test.describe('money desk', () => {
     await swipeLeft(page, row);
     await expect(page.getByText('Delete this ledger entry?')).toBeVisible();
     await page.getByRole('button', { name: 'Cancel' }).click();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
     await expect(row).toBeVisible();
+    // The row springs back before it can be swiped again.
+    await expect.poll(async () => (await row.boundingBox())?.x).toBe(12);
     await swipeLeft(page, row);
     await page.getByRole('button', { name: 'Delete', exact: true }).click();
     await expect(page.getByText('Entry deleted')).toBeVisible();
