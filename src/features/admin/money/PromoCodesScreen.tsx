@@ -1,6 +1,6 @@
 // Discount codes: each code's value, reach and use, a switch that turns it on or off, and a form
 // for a new one (which may become the member home's banner).
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { useAtomValue, useStore } from 'jotai';
 import { useQueryClient } from '@tanstack/react-query';
 import Box from '@mui/material/Box';
@@ -49,13 +49,17 @@ function PromoCard({ promo }: { promo: PromoCode }) {
   const isShown = useIsShown();
   // A second tap while the flip runs would flip it back on the server.
   const [busy, setBusy] = useState(false);
+  const running = useRef(false);
 
   const toggle = async () => {
+    if (running.current) return;
+    running.current = true;
     setBusy(true);
     const done = await runAction(isShown, () =>
       store.get(financeRepositoryProvider).togglePromoCode(promo.id),
     );
     if (done) await invalidatePromoCodes(queryClient);
+    running.current = false;
     if (isShown()) setBusy(false);
   };
 
