@@ -44,6 +44,7 @@ import { showConfirm, showFormDialog } from '../../../ui/dialog_store';
 import { FieldKind, moneyValue, textValue } from '../../../ui/form_fields';
 import { useIsShown } from '../../../ui/lifecycle';
 import { PullToRefresh } from '../../../ui/pull_to_refresh';
+import { readableThemeText } from '../../../ui/status_colours';
 import { SECONDARY_STYLE } from '../../../ui/text_styles';
 import { TitleBar } from '../../../ui/title_bar';
 import { useLongPress } from '../members/long_press';
@@ -139,9 +140,15 @@ const EntryRow = memo(function EntryRow({ entry, ticks, onTick, onSwiped }: Entr
         {leading.kind === 'arrow' ? (
           <Box sx={{ width: 42, display: 'grid', placeItems: 'center', flex: 'none' }}>
             {leading.income ? (
-              <CallReceived sx={{ color: GREEN_700 }} aria-label={translate('Income')} />
+              <CallReceived
+                sx={{ color: (t) => readableThemeText(t, GREEN_700) }}
+                aria-label={translate('Income')}
+              />
             ) : (
-              <CallMade sx={{ color: RED_700 }} aria-label={translate('Expense')} />
+              <CallMade
+                sx={{ color: (t) => readableThemeText(t, RED_700) }}
+                aria-label={translate('Expense')}
+              />
             )}
           </Box>
         ) : (
@@ -178,7 +185,12 @@ const EntryRow = memo(function EntryRow({ entry, ticks, onTick, onSwiped }: Entr
             gap: '4px',
           }}
         >
-          <Typography sx={{ fontWeight: 800, color: income ? GREEN_800 : RED_800 }}>
+          <Typography
+            sx={{
+              fontWeight: 800,
+              color: (t) => readableThemeText(t, income ? GREEN_800 : RED_800),
+            }}
+          >
             {ledgerAmountText(entry)}
           </Typography>
           {!entry.reconciled && <ColourChip text={translate('To reconcile')} colour={ORANGE_900} />}
@@ -195,7 +207,11 @@ function SummaryCard({ ledger }: { ledger: LedgerPage }) {
         <Typography sx={SECONDARY_STYLE}>{translate('Balance')}</Typography>
         <Typography
           data-testid="ledger-balance"
-          sx={{ fontSize: 24, fontWeight: 900, color: ledger.balance < 0 ? RED_800 : GREEN_800 }}
+          sx={{
+            fontSize: 24,
+            fontWeight: 900,
+            color: (t) => readableThemeText(t, ledger.balance < 0 ? RED_800 : GREEN_800),
+          }}
         >
           {formatMoney(ledger.balance)}
         </Typography>
