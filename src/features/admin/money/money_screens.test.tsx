@@ -269,7 +269,8 @@ describe('BudgetScreen', () => {
   it('titles and saves with the year the server answers; a save reloads the budget only', async () => {
     const snacks = recordSnacks();
     const view = renderStaffView(<BudgetScreen />, {
-      now: new Date(Date.UTC(2026, 11, 31, 20, 0)),
+      // Mid-year here, whatever the zone: only the answer can give 2027.
+      now: new Date(Date.UTC(2026, 5, 15, 12, 0)),
       role: 'treasurer',
       sections: ['budget'],
       answer: (r) =>
