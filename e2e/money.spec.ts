@@ -77,6 +77,7 @@ test.describe('money desk', () => {
     await dialog.getByRole('button', { name: 'Save' }).click();
     await expect(page.getByText('Budget saved')).toBeVisible();
     await expect(venue).toContainText(/ \/ \$6,000\.00/);
+    await page.screenshot({ path: 'test-results/budget.png', animations: 'disabled' });
     expect(problems).toEqual([]);
   });
 
@@ -106,6 +107,7 @@ test.describe('money desk', () => {
     await expect(row).toContainText('-$12.50');
     await expect(row).toContainText(`Catering · ${englishDate(0)} · Cash`);
     await expect(row).toContainText('To reconcile');
+    await page.screenshot({ path: 'test-results/ledger-new-entry.png', animations: 'disabled' });
     await expect.poll(async () => cents(await balance(page))).toBe(before - 1250);
     await expect(page.getByText(`${n + 1} entries`)).toBeVisible();
 
@@ -163,6 +165,7 @@ test.describe('money desk', () => {
     await expect(card('SPRING24')).toContainText('13% · Dues · 0 of 50 used');
     await expect(card('SPRING24')).toContainText(`Expires ${englishDate(30)}`);
     await expect(card('EARLY10')).not.toContainText('Banner');
+    await page.screenshot({ path: 'test-results/promo-codes.png', animations: 'disabled' });
     await create('spring24');
     await expect(page.getByText('That code already exists')).toBeVisible();
 

@@ -113,8 +113,9 @@ const EntryRow = memo(function EntryRow({ entry, ticks, onTick, onSwiped }: Entr
   );
   return (
     <SwipeRow enabled={swipe} onSwiped={() => onSwiped(entry)}>
+      {/* Outlined: the dark theme's elevation overlay would dim the coloured amounts. */}
       <Paper
-        elevation={1}
+        variant="outlined"
         data-entry-id={entry.id}
         tabIndex={0}
         aria-label={entry.description}
@@ -202,7 +203,10 @@ const EntryRow = memo(function EntryRow({ entry, ticks, onTick, onSwiped }: Entr
 
 function SummaryCard({ ledger }: { ledger: LedgerPage }) {
   return (
-    <Card sx={{ px: '16px', py: '14px', display: 'flex', alignItems: 'center', gap: '12px' }}>
+    <Card
+      variant="outlined"
+      sx={{ px: '16px', py: '14px', display: 'flex', alignItems: 'center', gap: '12px' }}
+    >
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography sx={SECONDARY_STYLE}>{translate('Balance')}</Typography>
         <Typography
@@ -449,8 +453,15 @@ export function LedgerScreen() {
         }
         actions={actions}
       />
-      <FilterChipBar options={ledgerTypeOptions()} selected={type} onSelected={setType} />
-      <FilterChipBar options={ledgerAccountOptions()} selected={account} onSelected={setAccount} />
+      {/* Each strip's chips reach 2 px beyond it; the gaps keep both strips' targets whole. */}
+      <Box sx={{ flex: 'none', display: 'flex', flexDirection: 'column', gap: '4px', py: '2px' }}>
+        <FilterChipBar options={ledgerTypeOptions()} selected={type} onSelected={setType} />
+        <FilterChipBar
+          options={ledgerAccountOptions()}
+          selected={account}
+          onSelected={setAccount}
+        />
+      </Box>
       <Box sx={fill}>
         <AsyncValueView
           value={value}

@@ -43,6 +43,14 @@ export function newPromoCodeBody(values: FormValues) {
   };
 }
 
+/** MUI's switch with its thumb's tap area grown from 38 to 48 px, the track where it was. */
+const LARGE_SWITCH = {
+  width: 68,
+  height: 48,
+  padding: '17px',
+  '& .MuiSwitch-switchBase': { padding: '14px' },
+} as const;
+
 function PromoCard({ promo }: { promo: PromoCode }) {
   const store = useStore();
   const queryClient = useQueryClient();
@@ -105,6 +113,7 @@ function PromoCard({ promo }: { promo: PromoCode }) {
         // The server flips the flag; the list then shows what it stored.
         onChange={() => void toggle()}
         slotProps={{ input: { 'aria-label': promo.code } }}
+        sx={LARGE_SWITCH}
       />
     </Card>
   );
