@@ -7,6 +7,7 @@ import { pathId } from './api_path';
 import { apiClientProvider } from './app_client';
 import type { ApiClient } from './client';
 import { asJsonInt, asJsonMap, asJsonMapList, asJsonString, type JsonMap } from './json';
+import { memberActivityFromJson, type MemberActivity } from './records/attendee';
 import { invoiceFromJson, type Invoice } from './records/invoice';
 import { memberFromJson, type Member } from './records/member';
 import { invalidateAdminOverview } from './reports';
@@ -76,6 +77,13 @@ export class MembersRepository {
     query.page = 1;
     query.per_page = MEMBER_PAGE_SIZE;
     return memberPageFromJson(asJsonMap(await this.client.apiGet('/admin/members', query)));
+  }
+
+  /** The member with the member's invoices and event registrations. */
+  async getAdminMember(memberId: number): Promise<MemberActivity> {
+    return memberActivityFromJson(
+      asJsonMap(await this.client.apiGet(`/admin/members/${pathId(memberId)}`)),
+    );
   }
 
   async remindMember(memberId: number, channel = 'email'): Promise<void> {

@@ -102,6 +102,13 @@ describe('parseMoney', () => {
     IN(lang);
     expect(parseMoney(text)).toBe(amount);
   });
+
+  it('keeps the sign of a negative amount', () => {
+    IN('en');
+    expect(plannedAmountText(-505)).toBe('-5.05');
+    IN('id');
+    expect(plannedAmountText(-2500)).toBe('-2500');
+  });
 });
 
 describe('plannedAmountText', () => {

@@ -1,4 +1,8 @@
 // Texts of the administration app beyond the given table.
 import type { TranslationRow } from './translation_row';
 
-export const ADMIN_ROWS = [['Loading', 'Memuat']] as const satisfies readonly TranslationRow[];
+export const ADMIN_ROWS = [
+  ['Loading', 'Memuat'],
+  // The date and time pickers' confirm button.
+  ['OK', 'OK'],
+] as const satisfies readonly TranslationRow[];

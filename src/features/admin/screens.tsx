@@ -6,6 +6,8 @@ import { ScreenPlaceholder } from '../../ui/ScreenPlaceholder';
 export { AdminShell } from './shell/AdminShell';
 export { MembersListScreen } from './members/MembersListScreen';
 export { AdminEventsScreen } from './events/AdminEventsScreen';
+export { AdminEventScreen } from './events/AdminEventScreen';
+export { CheckInDeskScreen } from './events/CheckInDeskScreen';
 export { AddMemberScreen } from './members/AddMemberScreen';
 export { ApplicationsScreen } from './members/ApplicationsScreen';
 export { ImportMembersScreen } from './members/ImportMembersScreen';
@@ -20,12 +22,6 @@ export const ClassesAndRulesScreen = () => (
 );
 export const InvoicesScreen = () => <ScreenPlaceholder title={translate('Invoices')} />;
 export const RenewalsScreen = () => <ScreenPlaceholder title={translate('Renewals')} />;
-export const AdminEventScreen = ({ eventId }: { eventId: number }) => (
-  <ScreenPlaceholder title={translate('Event')} detail={`#${eventId}`} />
-);
-export const CheckInDeskScreen = ({ eventId }: { eventId: number }) => (
-  <ScreenPlaceholder title={translate('Check-in desk')} detail={`#${eventId}`} />
-);
 export const AdminCommitteesScreen = () => <ScreenPlaceholder title={translate('Committees')} />;
 export const AdminCommitteeScreen = ({ committeeId }: { committeeId: number }) => (
   <ScreenPlaceholder title={translate('Committee')} detail={`#${committeeId}`} />
