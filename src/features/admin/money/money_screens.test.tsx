@@ -49,8 +49,10 @@ async function answerDialog(answer: boolean | FormValues) {
     return open;
   });
   act(() => {
-    if (entry.request.kind === 'confirm') entry.request.answer(answer === true);
-    else entry.request.answer(answer as FormValues);
+    const request = entry.request;
+    if (request.kind === 'confirm') request.answer(answer === true);
+    else if (request.kind === 'form') request.answer(answer as FormValues);
+    else throw new Error(`unexpected ${request.kind} dialog`);
   });
 }
 
