@@ -11,6 +11,9 @@ export { CheckInDeskScreen } from './events/CheckInDeskScreen';
 export { AddMemberScreen } from './members/AddMemberScreen';
 export { ApplicationsScreen } from './members/ApplicationsScreen';
 export { ImportMembersScreen } from './members/ImportMembersScreen';
+export { BudgetScreen } from './money/BudgetScreen';
+export { LedgerScreen } from './money/LedgerScreen';
+export { PromoCodesScreen } from './money/PromoCodesScreen';
 export { AdminCommitteesScreen, AdminCommitteeScreen } from './community/CommitteesScreens';
 export { AdminAnnouncementsScreen } from './community/AnnouncementsScreen';
 export { ElectionsScreen, AdminBallotScreen } from './community/ElectionsScreens';
@@ -29,9 +32,6 @@ export const ClassesAndRulesScreen = () => (
 );
 export const InvoicesScreen = () => <ScreenPlaceholder title={translate('Invoices')} />;
 export const RenewalsScreen = () => <ScreenPlaceholder title={translate('Renewals')} />;
-export const LedgerScreen = () => <ScreenPlaceholder title={translate('Finance ledger')} />;
-export const BudgetScreen = () => <ScreenPlaceholder title={translate('Budget')} />;
-export const PromoCodesScreen = () => <ScreenPlaceholder title={translate('Promo codes')} />;
 export const PagesEditorScreen = () => (
   <ScreenPlaceholder title={translate('Help and policy pages')} />
 );
