@@ -33,6 +33,11 @@ export class ReportsRepository {
   async fetchRosterCsv(): Promise<string> {
     return jsonToText(await this.client.apiGet('/admin/reports/roster.csv'));
   }
+
+  /** Every invoice as CSV text, header line first. */
+  async fetchInvoicesCsv(): Promise<string> {
+    return jsonToText(await this.client.apiGet('/admin/reports/invoices.csv'));
+  }
 }
 
 export const reportsRepositoryProvider = atom(

@@ -11,14 +11,12 @@ export { CheckInDeskScreen } from './events/CheckInDeskScreen';
 export { AddMemberScreen } from './members/AddMemberScreen';
 export { ApplicationsScreen } from './members/ApplicationsScreen';
 export { ImportMembersScreen } from './members/ImportMembersScreen';
-export const MemberDetailScreen = ({ memberId }: { memberId: number }) => (
-  <ScreenPlaceholder title={translate('Member')} detail={`#${memberId}`} />
-);
+export { MemberDetailScreen } from './members/MemberDetailScreen';
+export { InvoicesScreen } from './dues/InvoicesScreen';
+export { RenewalsScreen } from './dues/RenewalsScreen';
 export const ClassesAndRulesScreen = () => (
   <ScreenPlaceholder title={translate('Classes and dues rules')} />
 );
-export const InvoicesScreen = () => <ScreenPlaceholder title={translate('Invoices')} />;
-export const RenewalsScreen = () => <ScreenPlaceholder title={translate('Renewals')} />;
 export const LedgerScreen = () => <ScreenPlaceholder title={translate('Finance ledger')} />;
 export const BudgetScreen = () => <ScreenPlaceholder title={translate('Budget')} />;
 export const PromoCodesScreen = () => <ScreenPlaceholder title={translate('Promo codes')} />;
