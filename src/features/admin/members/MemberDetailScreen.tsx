@@ -17,7 +17,7 @@ import EditOutlined from '@mui/icons-material/EditOutlined';
 import Email from '@mui/icons-material/Email';
 import EventIcon from '@mui/icons-material/Event';
 import LockOpen from '@mui/icons-material/LockOpen';
-import MailOutline from '@mui/icons-material/MailOutline';
+import MailOutline from '@mui/icons-material/MailOutlined';
 import Phone from '@mui/icons-material/Phone';
 import Place from '@mui/icons-material/Place';
 import QrCode from '@mui/icons-material/QrCode';
