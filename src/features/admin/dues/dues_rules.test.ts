@@ -227,6 +227,8 @@ describe('renewals', () => {
     const entry = reminderLogEntryFromJson({ member: 'Ana', kind: 'overdue', channel: 'email' });
     expect(reminderSubtitle(entry)).toBe('Overdue notice · ');
     const timed = reminderLogEntryFromJson({ kind: 'renewal_7', at: '2026-12-30T08:14:00Z' });
-    expect(reminderSubtitle(timed)).toMatch(/^7 days before expiry · Dec 30, 2026, \d{1,2}:\d{2}( [AP]M)?$/);
+    expect(reminderSubtitle(timed)).toMatch(
+      /^7 days before expiry · Dec 30, 2026, \d{1,2}:\d{2}( [AP]M)?$/,
+    );
   });
 });

@@ -31,7 +31,12 @@ const FAMILIES = [
 const invoice = invoiceFromJson({ id: 7, number: 'INV-7', total: 12000, status: 'open' });
 
 function setup(
-  options: { reply?: Reply; chosen?: InvoiceAction | null; shown?: () => boolean } = {},
+  options: {
+    reply?: Reply;
+    chosen?: InvoiceAction | null;
+    shown?: () => boolean;
+    onSend?: () => void;
+  } = {},
 ) {
   const sent: string[] = [];
   const adapter: AxiosAdapter = (config) => {
@@ -73,23 +78,23 @@ describe('runInvoiceActions', () => {
   });
 
   it.each([
-    ['the sheet dismissed', { chosen: null }, () => undefined],
+    ['the sheet dismissed', { chosen: null }, (): void => undefined],
     [
       'the payment form cancelled',
       { chosen: 'pay' },
-      () => vi.mocked(showFormDialog).mockResolvedValue(null),
+      (): void => void vi.mocked(showFormDialog).mockResolvedValue(null),
     ],
     [
       'the void declined',
       { chosen: 'void' },
-      () => vi.mocked(showConfirm).mockResolvedValue(false),
+      (): void => void vi.mocked(showConfirm).mockResolvedValue(false),
     ],
     [
       'the refund declined',
       { chosen: 'refund' },
-      () => vi.mocked(showConfirm).mockResolvedValue(false),
+      (): void => void vi.mocked(showConfirm).mockResolvedValue(false),
     ],
-    ['the caller gone', { chosen: 'waive', shown: () => false }, () => undefined],
+    ['the caller gone', { chosen: 'waive', shown: () => false }, (): void => undefined],
   ] as const)('%s: false, nothing sent and nothing reloaded', async (_, options, arrange) => {
     arrange();
     const app = setup(options);
