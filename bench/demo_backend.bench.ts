@@ -12,7 +12,7 @@ import {
 } from '../src/demo_backend/testing/fixture_core';
 import { appendLedgerEntry } from '../src/demo_backend/money/ledger';
 import { createPasswordHasher, DEFAULT_PASSWORD_COST } from '../src/demo_backend/auth/passwords';
-import { receiptNumberOf } from '../src/demo_backend/data/rules';
+import { receiptNumberOf } from '../src/demo_backend/data/ids';
 import { initDatabase } from '../src/demo_backend/data/seed';
 import { createDemoServer, currentDatabase, dispatchDemoRequest } from '../src/demo_backend/server';
 import { signInAs, TEST_NOW } from '../src/demo_backend/testing/test_server';

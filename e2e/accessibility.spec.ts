@@ -60,10 +60,22 @@ async function belowAA(page: Page): Promise<string[]> {
       const el = node.parentElement;
       if (!el || !node.textContent?.trim() || el.closest('[data-testid="demo-ribbon"]')) continue;
       if (el.closest('[disabled], .Mui-disabled')) continue; // exempt, like WCAG
+      // Behind an open modal (its backdrop dims it): inactive, and hidden from assistive technology.
+      if (el.closest('[aria-hidden="true"]')) continue;
       const range = document.createRange();
       range.selectNodeContents(node);
-      const r = range.getBoundingClientRect();
-      if (r.width < 2 || r.bottom <= 0 || r.top >= innerHeight) continue;
+      const whole = range.getBoundingClientRect();
+      // Only the part a scrolling ancestor lets through is drawn.
+      let [left, top, right, bottom] = [whole.left, whole.top, whole.right, whole.bottom];
+      for (let e = el.parentElement; e; e = e.parentElement) {
+        const s = getComputedStyle(e);
+        if (s.overflowX === 'visible' && s.overflowY === 'visible') continue;
+        const c = e.getBoundingClientRect();
+        [left, top] = [Math.max(left, c.left), Math.max(top, c.top)];
+        [right, bottom] = [Math.min(right, c.right), Math.min(bottom, c.bottom)];
+      }
+      const r = { left, top, width: right - left, height: bottom - top, bottom };
+      if (r.width < 2 || r.height < 2 || r.bottom <= 0 || r.top >= innerHeight) continue;
       const style = getComputedStyle(el);
       let opacity = 1;
       for (let e: Element | null = el; e; e = e.parentElement) {
@@ -247,5 +259,64 @@ for (const scheme of ['light', 'dark'] as const) {
     await expect(page.getByRole('button', { name: 'Help centre' })).toBeVisible();
     await expect.poll(() => belowAA(page)).toEqual([]);
     expect(await smallOrNameless(page)).toEqual([]);
+  });
+}
+
+for (const scheme of ['light', 'dark'] as const) {
+  test(`dues, payment, receipt, events, ticket and CPD are named, 48 px and AA (${scheme})`, async ({
+    page,
+  }) => {
+    test.slow();
+    await page.emulateMedia({ colorScheme: scheme, reducedMotion: 'reduce' });
+    await page.addInitScript(() => {
+      window.localStorage.setItem('settings_language', '"en"');
+      window.localStorage.setItem('settings_onboarding_done', 'true');
+      window.localStorage.setItem('settings_tour_done', 'true');
+    });
+    await page.goto('/login');
+    await page.getByRole('button', { name: /^Member \(/ }).click();
+    await page.waitForURL('**/home');
+    const check = async () => {
+      expect(await smallOrNameless(page)).toEqual([]);
+      await expect.poll(() => belowAA(page)).toEqual([]);
+    };
+
+    await page.goto('/home?tab=dues');
+    const dues = page.getByRole('tabpanel', { name: 'Dues' });
+    await expect(dues.getByText('Amount due')).toBeVisible();
+    await check();
+    await dues.getByTestId('open-invoice').getByRole('button').first().click();
+    await expect(page.getByRole('button', { name: /^Pay / })).toBeVisible();
+    await check();
+    await page.getByRole('button', { name: /^Pay / }).click();
+    await expect(page.getByRole('dialog').getByText('Pay with')).toBeVisible();
+    await check();
+    for (const method of ['Mobile pay', 'Bank transfer', 'Card']) {
+      await page.getByRole('dialog').getByText(method, { exact: true }).click();
+      await expect(page.getByRole('button', { name: 'Simulate declined payment' })).toBeVisible();
+      await check();
+      await page.getByRole('button', { name: 'Cancel' }).click();
+      await expect(page.getByRole('dialog')).toBeHidden();
+      if (method !== 'Card') await page.getByRole('button', { name: /^Pay / }).click();
+    }
+    await page.goBack();
+    await dues.getByRole('button', { name: 'Paid', exact: true }).click();
+    await dues.getByTestId('history-invoice').first().click();
+    await expect(page.getByTestId('payment-receipt')).toBeVisible();
+    await check();
+
+    await page.goto('/home?tab=events&scope=mine');
+    const events = page.getByRole('tabpanel', { name: 'Events' });
+    await expect(events.getByText('Annual Awards Dinner')).toBeVisible();
+    await check();
+    await events.getByText('Annual Awards Dinner').click();
+    await expect(page.getByRole('button', { name: 'Show my ticket' })).toBeVisible();
+    await check();
+    await page.getByRole('button', { name: 'Show my ticket' }).click();
+    await expect(page.getByTestId('event-ticket')).toBeVisible();
+    await check();
+    await page.goto('/cpd');
+    await expect(page.getByTestId('cpd-events')).toBeVisible();
+    await check();
   });
 }

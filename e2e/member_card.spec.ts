@@ -45,7 +45,8 @@ test.describe('member shell and card', () => {
     await expect(page.getByRole('heading', { name: 'Dues and payments' })).toBeVisible();
     await page.reload();
     await expect(page.getByRole('heading', { name: 'Dues and payments' })).toBeVisible();
-    await expect(page.getByRole('heading')).toHaveCount(1);
+    // Only the shown tab's title: the other tabs stay mounted but hidden.
+    await expect(page.getByRole('heading', { level: 1 })).toHaveCount(1);
 
     await page.getByRole('button', { name: 'Account' }).click();
     await expectClearOfRibbon(page, page.getByRole('button', { name: 'Sign out' }));

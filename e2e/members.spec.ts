@@ -23,6 +23,8 @@ async function openMembers(page: Page, account: 'Admin' | 'Secretary' | 'Treasur
   await page.getByRole('button', { name: 'Members' }).click();
   await expect(page).toHaveURL(/[?&]tab=members/);
   await expect(page.getByRole('heading', { name: 'Members' })).toBeVisible();
+  // The overview tab stays mounted; until it is hidden its buttons of the same names would match.
+  await expect(page.getByTestId('admin-tab-overview')).toBeHidden();
 }
 
 const memberCard = (page: Page, number: string) =>

@@ -16,6 +16,7 @@ import { memberDashboardFromJson, type MemberDashboard } from './records/dashboa
 import { eventFromJson, eventTicketFromJson, type Event, type EventTicket } from './records/event';
 import { invoiceFromJson, receiptFromJson, type Invoice, type Receipt } from './records/invoice';
 import { memberFromJson, type Member } from './records/member';
+import { paymentResultFromJson, type PaymentResult } from './records/payment';
 import { appNotificationFromJson, isUnread, type AppNotification } from './records/notification';
 import { pollFromJson, type Poll } from './records/poll';
 import { referralSummaryFromJson, type ReferralSummary } from './records/referral';
@@ -71,6 +72,41 @@ export class MemberAppRepository {
     return cpdSummaryFromJson(asJsonMap(await this.client.apiGet('/member/cpd', {})));
   }
 
+  async postPromoCode(invoiceId: number, code: string): Promise<Invoice> {
+    return invoiceFromJson(
+      asJsonMap(await this.client.apiPost(`/member/invoices/${pathId(invoiceId)}/promo`, { code })),
+    );
+  }
+
+  /** The card number goes along only when there is one. */
+  async postInvoicePayment(
+    invoiceId: number,
+    method: string,
+    cardNumber: string,
+  ): Promise<PaymentResult> {
+    const body = cardNumber === '' ? { method } : { method, card_number: cardNumber };
+    return paymentResultFromJson(
+      asJsonMap(await this.client.apiPost(`/member/invoices/${pathId(invoiceId)}/pay`, body)),
+    );
+  }
+
+  /** The event as it stands after the registration (a missing map reads as an empty one). */
+  async postEventRegistration(eventId: number, guests: number): Promise<Event> {
+    const answer = asJsonMap(
+      await this.client.apiPost(`/events/${pathId(eventId)}/register`, { guests }),
+    );
+    return eventFromJson(asJsonMap(answer.event));
+  }
+
+  async deleteEventRegistration(eventId: number): Promise<Event> {
+    const answer = asJsonMap(await this.client.apiDelete(`/events/${pathId(eventId)}/register`));
+    return eventFromJson(asJsonMap(answer.event));
+  }
+
+  async postEventReview(eventId: number, stars: number, text: string): Promise<void> {
+    await this.client.apiPost(`/events/${pathId(eventId)}/review`, { stars, text });
+  }
+
   async fetchCommittees(): Promise<Committee[]> {
     return asJsonMapList(await this.client.apiGet('/committees')).map(committeeFromJson);
   }
@@ -109,6 +145,11 @@ const MEMBER_AREA = 'member-area';
 
 function memberKey(store: AppStore, ...parts: readonly unknown[]): readonly unknown[] {
   return epochQueryKey(watchSessionEpoch(store.get), MEMBER_AREA, ...parts);
+}
+
+/** The key prefix of a provider family ("invoice", "invoices", "event" …): every id or status. */
+export function memberFamilyKey(store: AppStore, family: string): readonly unknown[] {
+  return memberKey(store, family);
 }
 
 const repository = (store: AppStore) => store.get(memberAppRepositoryProvider);

@@ -1422,6 +1422,7 @@ export const ADDED_ROWS = [
     'Your membership class cannot be changed right now',
     'Kelas keanggotaan Anda tidak bisa diubah saat ini',
   ],
+  ['{field} must be from {min} to {max}', '{field} harus dari {min} sampai {max}'],
 ] as const satisfies readonly TranslationRow[];
 
 /** Every row beyond the given table, the shared ones first. */

@@ -54,11 +54,11 @@ describe('the demo CLI', () => {
     expect(JSON.parse(lines.slice(4).join('\n'))).toMatchObject({ twofa_enabled: true });
   });
 
-  it('lists the route table with the count of implemented rows last', () => {
+  it('lists the route table, one row a line', () => {
     const { lines } = run('--routes');
-    expect(lines).toHaveLength(147);
-    expect(lines[0]).toMatch(/^ {2}1 POST {3}\/auth\/login .* none .* auth\.login .* implemented$/);
-    expect(lines.at(-1)).toMatch(/^implemented \d+ of 146$/);
+    expect(lines).toHaveLength(146);
+    expect(lines[0]).toMatch(/^ {2}1 POST {3}\/auth\/login .* none .* auth\.login .* auth$/);
+    expect(lines.at(-1)).toMatch(/^146 GET {4}\/admin\/reports\/ledger\.csv .* reports_csv$/);
   });
 
   it('runs a script of steps against one server', () => {

@@ -1,5 +1,5 @@
 // The demo CLI's logic (scripts/demo.ts only reads files and prints): one request, or a script of
-// steps against one server, or the route table with the state of each row.
+// steps against one server, or the route table.
 import { realClock } from './data/clock';
 import { parseIsoDateTime } from './data/dates';
 import { ROUTE_TABLE } from './http/route_table';
@@ -97,13 +97,12 @@ function scriptStep(item: unknown): DemoStep {
   throw new UsageError('every script step is an object or a text "METHOD PATH [JSON]"');
 }
 
-export function routeLines(server: DemoServer): string[] {
-  const lines = ROUTE_TABLE.map((r) => {
-    const state = server.handlers.has(r.key) ? 'implemented' : '501';
-    return `${String(r.number).padStart(3)} ${r.method.padEnd(6)} ${r.path.padEnd(48)} ${r.access.padEnd(22)} ${r.key.padEnd(30)} ${r.area.padEnd(30)} ${state}`;
-  });
-  const done = ROUTE_TABLE.filter((r) => server.handlers.has(r.key)).length;
-  return [...lines, `implemented ${done} of ${ROUTE_TABLE.length}`];
+/** The route table, one row a line: number, method, path, access, handler key and area. */
+export function routeLines(): string[] {
+  return ROUTE_TABLE.map(
+    (r) =>
+      `${String(r.number).padStart(3)} ${r.method.padEnd(6)} ${r.path.padEnd(48)} ${r.access.padEnd(22)} ${r.key.padEnd(30)} ${r.area}`,
+  );
 }
 
 /** Runs the CLI; `readFile` serves --script. */
@@ -133,7 +132,7 @@ export function runDemoCli(
       else if (arg === '--help' || arg === '-h') return { lines: [USAGE], exitCode: 0 };
       else rest.push(arg);
     }
-    if (routes) return { lines: routeLines(session.server), exitCode: 0 };
+    if (routes) return { lines: routeLines(), exitCode: 0 };
     if (as !== undefined) runStep(session, { as }, lines);
     if (script !== null) {
       const steps = parseJson(readFile(script), script);

@@ -6,12 +6,13 @@ import { CsvResult } from './http/responses';
 import type { DemoHandler } from './http/context';
 import { DemoError, DemoRuleError } from './http/errors';
 import { createDemoAdapter, getDemoServer, resetDemoData, setDemoLanguage } from './index';
-import { classByKey } from './members/lookups';
+import { classByKey } from './members/classes';
 import type { RouteKey } from './http/route_table';
-import { addAuditEntry, nextId } from './data/rules';
+import { addAuditEntry } from './data/audit';
+import { nextId } from './data/ids';
 import { currentDatabase, type DemoServer } from './server';
 import { processDemoLanguage, setDemoLanguage as setProcessLanguage } from './server_language';
-import { call, createTestServer, signInAs } from './testing/test_server';
+import { call, createTestServer, handlersWith, signInAs } from './testing/test_server';
 
 afterEach(() => {
   setProcessLanguage('id');
@@ -20,7 +21,7 @@ afterEach(() => {
 });
 
 function serverWith(handlers: [RouteKey, DemoHandler][], language = 'en'): DemoServer {
-  return createTestServer({ handlers: new Map(handlers), language });
+  return createTestServer({ handlers: handlersWith(handlers), language });
 }
 
 describe('the store', () => {
@@ -94,7 +95,7 @@ describe('one request', () => {
         reads += 1;
         return new Date(Date.UTC(2026, 2, 5, 23, 30));
       },
-      handlers: new Map([['public.settings', (_req, ctx) => [ctx.now, ctx.today]]]),
+      handlers: handlersWith([['public.settings', (_req, ctx) => [ctx.now, ctx.today]]]),
     });
     expect(call(server, 'GET', '/api/v1/settings').json).toEqual([
       '2026-03-05T23:30:00.000Z',
@@ -127,7 +128,7 @@ describe('one request', () => {
     };
     // The app's server: only requests that may write are snapshotted.
     const server = createTestServer({
-      handlers: new Map([['admin.memberCreate', failing]]),
+      handlers: handlersWith([['admin.memberCreate', failing]]),
       checkReadOnlyGets: false,
     });
     const token = signInAs(server, 'admin');
@@ -207,7 +208,7 @@ describe('the adapter', () => {
   ];
 
   function client(delayMs = 0) {
-    const server = createTestServer({ handlers: new Map(handlers), language: 'en', delayMs });
+    const server = createTestServer({ handlers: handlersWith(handlers), language: 'en', delayMs });
     const api = axios.create({
       baseURL: 'http://10.0.2.2:8000/api/v1',
       adapter: createDemoAdapter(() => server),

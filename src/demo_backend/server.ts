@@ -19,6 +19,7 @@ import { createPasswordHasher, DEFAULT_PASSWORD_COST, type PasswordHasher } from
 import { TRACED_READS } from './http/route_table';
 import {
   buildRouter,
+  completeHandlerTable,
   findRoute,
   matchRoute,
   type DemoRouter,
@@ -42,7 +43,7 @@ export interface DemoServerOptions {
   readonly storage?: DemoStorage;
   /** Default "id"; only exactly "en" is English. */
   readonly language?: string;
-  /** The handlers by route key; default every handler area. */
+  /** The handlers by route key, one for every route; default every handler area. */
   readonly handlers?: HandlerTable;
   /** Token and salt bytes; default crypto.getRandomValues. */
   readonly randomBytes?: RandomBytes;
@@ -73,7 +74,7 @@ export class DemoServer {
     this.language = demoLanguageFromName(options.language ?? 'id');
     this.clock = options.clock ?? realClock;
     this.delayMs = options.delayMs ?? DEFAULT_DELAY_MS;
-    this.handlers = options.handlers ?? HANDLERS;
+    this.handlers = completeHandlerTable(options.handlers ?? HANDLERS);
     this.passwords = createPasswordHasher(
       options.passwordCost ?? DEFAULT_PASSWORD_COST,
       options.randomBytes,

@@ -1,6 +1,7 @@
 // Imperative dialogs: a screen awaits `showConfirm` or `showFormDialog`, the root's dialog host
 // shows what this store holds. The store lives outside any screen so the answer arrives wherever
 // the dialog was asked for.
+import type { ReactNode } from 'react';
 import type { FormFieldSpec, FormValues } from './form_fields';
 
 export interface ConfirmOptions {
@@ -34,6 +35,15 @@ export type DialogRequest =
       readonly options: FormDialogOptions;
       readonly answer: (values: FormValues | null) => void;
       readonly dismiss: () => void;
+    }
+  | {
+      readonly kind: 'sheet';
+      /** The sheet's content; it answers through the function it is given. */
+      readonly render: (answer: (value: unknown) => void) => ReactNode;
+      readonly answer: (value: unknown) => void;
+      readonly dismiss: () => void;
+      /** The sheet has left the screen (or was dropped at once). */
+      readonly exited: () => void;
     };
 
 export interface DialogEntry {
@@ -84,8 +94,11 @@ export class DialogStore {
 
   /** Dismisses every open dialog (each answers as if dismissed) and drops them all at once. */
   dismissAll(): void {
-    for (const entry of this.entries) if (entry.open) entry.request.dismiss();
+    const dropped = this.entries;
+    for (const entry of dropped) if (entry.open) entry.request.dismiss();
     this.publish([]);
+    // Dropped sheets never run their closing transition: settle them here.
+    for (const entry of dropped) if (entry.request.kind === 'sheet') entry.request.exited();
   }
 
   /** Drops a closed dialog once its closing transition is over. */
@@ -138,4 +151,30 @@ export function showFormDialog(
     (answer, dismiss) => ({ kind: 'form', title, fields, options, answer, dismiss }),
     null,
   );
+}
+
+/**
+ * A bottom sheet: the value it answered, or null when it was dismissed (tapping outside, Back).
+ * Settles only once the sheet has left the screen, so the next sheet never opens over it.
+ */
+export function showSheet<T>(render: (answer: (value: T) => void) => ReactNode): Promise<T | null> {
+  if (!dialogStore.hasHost) return Promise.resolve(null);
+  return new Promise<T | null>((resolve) => {
+    let id = 0;
+    let answered = false;
+    let result: T | null = null;
+    const answer = (value: T | null) => {
+      if (answered) return;
+      answered = true;
+      result = value;
+      dialogStore.close(id);
+    };
+    id = dialogStore.open({
+      kind: 'sheet',
+      render: (given) => render((value) => given(value)),
+      answer: (value) => answer(value as T),
+      dismiss: () => answer(null),
+      exited: () => resolve(result),
+    });
+  });
 }

@@ -1,9 +1,10 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import type { AxiosAdapter } from 'axios';
 import { createStore, Provider } from 'jotai';
 import { describe, expect, it } from 'vitest';
 import { apiClientProvider } from '../../api/app_client';
-import { testApiClient } from '../../api/test_clients';
+import { scriptedTransport, testApiClient } from '../../api/test_clients';
 import { signedInUserFromJson } from '../../api/records/signed_in_user';
 import { LOADING_SESSION, sessionProvider, type SessionState } from '../../api/session';
 import { MemoryBackedStore, memoryBacking } from '../../core/key_value_store';
@@ -26,17 +27,22 @@ const signedIn = (role: string): SessionState => ({
 const signedOut: SessionState = { user: null, busy: false, error: null, challenge: null };
 const stillLoading: SessionState = { ...signedOut, busy: true };
 
-function makeStore(kv: Record<string, string>, session?: SessionState) {
+function makeStore(kv: Record<string, string>, session?: SessionState, adapter?: AxiosAdapter) {
   const store = createStore();
   store.set(keyValueStoreProvider, new MemoryBackedStore(memoryBacking(kv)));
-  store.set(apiClientProvider, testApiClient());
+  store.set(apiClientProvider, testApiClient(adapter));
   if (session) store.set(sessionProvider, session);
   return store;
 }
 
 // Waits for the business profile: its arrival gives every routed page its final key.
-async function startApp(path: string, session?: SessionState, kv: Record<string, string> = {}) {
-  const store = makeStore(kv, session);
+async function startApp(
+  path: string,
+  session?: SessionState,
+  kv: Record<string, string> = {},
+  adapter?: AxiosAdapter,
+) {
+  const store = makeStore(kv, session, adapter);
   const router = createAppRouter([path]);
   store.set(routerProvider, router);
   render(
@@ -100,8 +106,16 @@ describe('router', () => {
   });
 
   it('hands the screen its id', async () => {
-    await startApp('/events/7/ticket', signedIn('member'), ONBOARDED);
-    expect(await screen.findByText('#7')).toBeInTheDocument();
+    const transport = scriptedTransport(() => 'offline');
+    const app = await startApp(
+      '/events/7/ticket',
+      signedIn('member'),
+      ONBOARDED,
+      transport.adapter,
+    );
+    expect(await screen.findByRole('heading', { name: 'Tiket Anda' })).toBeInTheDocument();
+    await waitFor(() => expect(transport.sent.map((s) => s.path)).toContain('/events/7/ticket'));
+    expect(app.at()).toBe('/events/7/ticket');
   });
 
   it.each(['/invoices/abc', '/nowhere'])(

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import type { RuleContext } from '../http/context';
 import type { DemoDatabase } from '../data/database';
 import { demoToday } from '../data/dates';
-import { createInvoice } from '../data/rules';
+import { createInvoice } from '../money/invoices';
 import { currentDatabase } from '../server';
 import { call, createTestServer, signInAs, TEST_NOW } from '../testing/test_server';
 

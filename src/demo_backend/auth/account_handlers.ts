@@ -6,9 +6,11 @@ import { currentBannerPromo } from '../money/banner_promo';
 import type { BusinessProfile, MembershipClassRow } from '../data/database';
 import { isoTextOrEmpty, isoTextOrNull } from '../data/dates';
 import { chatLinkBase } from '../demo_settings';
-import { DemoError } from '../http/errors';
+import { DemoError, orNotFound } from '../http/errors';
 import type { HandlerArea } from '../http/handler_area';
-import { memberByEmail, memberOfAccount, orNotFound } from '../members/lookups';
+import { memberOfAccount } from '../members/member_lookups';
+import { isEmailHeld } from '../members/email_owner';
+import { applyPatch } from '../data/patch';
 import {
   bodyField,
   bodyFlag,
@@ -20,7 +22,11 @@ import {
   invalidValue,
   type BodyMap,
 } from '../http/request_readers';
-import { addAuditEntry, cpdCredits, isInvoiceOf, memberStatus, notifyStaff } from '../data/rules';
+import { addAuditEntry } from '../data/audit';
+import { cpdCredits } from '../members/cpd_credits';
+import { isInvoiceOf } from '../money/invoices';
+import { memberStatus } from '../members/member_status';
+import { notifyStaff } from '../data/notifications';
 
 /** A membership class as the API answers it. */
 export function classJson(c: MembershipClassRow) {
@@ -110,25 +116,23 @@ export const accountHandlers: HandlerArea<'account'> = {
     const member = memberOfAccount(ctx, account.id);
     if (email !== null) {
       checkEmailAddress(email);
-      const otherAccount = ctx.db.accounts.some((a) => a !== account && a.email === email);
-      if (otherAccount || memberByEmail(ctx, email, member)) {
+      if (isEmailHeld(ctx, email, { account, member })) {
         throw new DemoError(409, translate('Email already in use'));
       }
     }
 
-    if (fullName !== null) account.fullName = fullName;
-    if (phone !== null) account.phone = phone;
-    if (email !== null) account.email = email;
-    if (photoUrl !== null) account.photoUrl = photoUrl;
+    applyPatch(account, { fullName, phone, email, photoUrl });
     if (member) {
-      if (fullName !== null) member.name = fullName;
-      if (phone !== null) member.phone = phone;
-      if (email !== null) member.email = email;
-      if (city !== null) member.city = city;
-      if (profession !== null) member.profession = profession;
-      if (employer !== null) member.employer = employer;
-      if (inDirectory !== null) member.inDirectory = inDirectory;
-      if (autoRenew !== null) member.autoRenew = autoRenew;
+      applyPatch(member, {
+        name: fullName,
+        phone,
+        email,
+        city,
+        profession,
+        employer,
+        inDirectory,
+        autoRenew,
+      });
     }
     addAuditEntry(ctx, account, 'profile.edit', account.username);
     return accountJson(ctx, account);

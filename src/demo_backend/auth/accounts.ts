@@ -1,13 +1,13 @@
 // Sign-in accounts as the API sees them: the rules a new account's texts follow, making one,
-// finding one by what a user types, the signed-in account's answer and the sign-in answer. No
-// answer ever carries the password hash or the reset code.
+// finding one (by id, by user name, by what a user types, the caller's), the signed-in account's
+// answer and the sign-in answer. No answer ever carries the password hash or the reset code.
 import { translate } from '../../core/translate';
 import type { DemoRequest, RuleContext } from '../http/context';
 import type { AccountRow } from '../data/database';
 import { DemoError } from '../http/errors';
-import { accountById, memberOfAccount } from '../members/lookups';
+import { memberOfAccount } from '../members/member_lookups';
 import { callerId } from '../http/request_readers';
-import { nextId } from '../data/rules';
+import { nextId } from '../data/ids';
 import { roleSections } from './sections';
 import { textLength } from '../community/staff_text';
 
@@ -54,6 +54,8 @@ export function checkNewPassword(password: string): void {
 
 export interface NewAccount {
   readonly username: string;
+  /** See AccountRow.identity. */
+  readonly identity: string;
   readonly passwordHash: string;
   readonly email: string;
   readonly fullName: string;
@@ -79,6 +81,26 @@ export function addAccount(ctx: RuleContext, fields: NewAccount, id = nextId(ctx
   };
   ctx.db.accounts.push(account);
   return account;
+}
+
+export function accountById(ctx: RuleContext, id: number): AccountRow | null {
+  return ctx.db.accounts.find((a) => a.id === id) ?? null;
+}
+
+/** The account with exactly this stored user name (case matters). */
+export function accountByUsername(ctx: RuleContext, username: string): AccountRow | null {
+  return ctx.db.accounts.find((a) => a.username === username) ?? null;
+}
+
+/** The account a token was issued for (see AccountRow.identity); null for none. */
+export function accountByIdentity(ctx: RuleContext, identity: string | null): AccountRow | null {
+  if (identity === null) return null;
+  return ctx.db.accounts.find((a) => a.identity === identity) ?? null;
+}
+
+/** The account of the signed-in caller, for audit entries; null when it is gone. */
+export function actingAccount(ctx: RuleContext, req: DemoRequest): AccountRow | null {
+  return req.caller ? accountById(ctx, req.caller.id) : null;
 }
 
 /**

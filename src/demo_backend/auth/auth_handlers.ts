@@ -12,6 +12,8 @@ import {
   checkNewUsername,
   isFullName,
   tokenAnswer,
+  accountByIdentity,
+  actingAccount,
 } from './accounts';
 import { constantTimeEqual } from './random_bytes';
 import type { HandlerContext } from '../http/context';
@@ -19,10 +21,12 @@ import type { AccountRow } from '../data/database';
 import { demoVerificationCode } from '../demo_settings';
 import { DemoError } from '../http/errors';
 import type { HandlerArea } from '../http/handler_area';
-import { accountByUsername, actingAccount, classByKey, memberByEmail } from '../members/lookups';
+import { classByKey } from '../members/classes';
+import { isEmailHeld } from '../members/email_owner';
 import { createPendingMember, DEFAULT_CLASS_KEY } from '../members/member_intake';
 import { bodyMap, bodyText } from '../http/request_readers';
-import { addAuditEntry, nextId } from '../data/rules';
+import { addAuditEntry } from '../data/audit';
+import { nextId } from '../data/ids';
 
 /** A pending reset code is accepted for this long after it was asked for. */
 export const RESET_CODE_LIFETIME_MS = 30 * 60_000;
@@ -64,7 +68,7 @@ function redeemResetCode(ctx: HandlerContext, account: AccountRow, code: string)
 }
 
 function signedIn(ctx: HandlerContext, account: AccountRow, action: string) {
-  const pair = ctx.sessions.issueTokenPair(account.username, ctx.now);
+  const pair = ctx.sessions.issueTokenPair(account.identity, ctx.now);
   addAuditEntry(ctx, account, action, account.username);
   return tokenAnswer(ctx, account, pair);
 }
@@ -80,7 +84,7 @@ export const authHandlers: HandlerArea<'auth'> = {
     if (account.twoFactorEnabled) {
       return {
         requires_2fa: true,
-        challenge: ctx.sessions.issueChallenge(account.username, ctx.now),
+        challenge: ctx.sessions.issueChallenge(account.identity, ctx.now),
       };
     }
     return signedIn(ctx, account, 'auth.login');
@@ -89,8 +93,10 @@ export const authHandlers: HandlerArea<'auth'> = {
   'auth.verify2fa': (req, ctx) => {
     const body = bodyMap(req);
     const challenge = bodyText(body, 'challenge');
-    const username = ctx.sessions.tokenUser(challenge, 'challenge', ctx.now);
-    const account = username === null ? null : accountByUsername(ctx, username);
+    const account = accountByIdentity(
+      ctx,
+      ctx.sessions.tokenIdentity(challenge, 'challenge', ctx.now),
+    );
     const invalid = () => new DemoError(401, translate('Invalid or expired challenge'));
     if (!account) throw invalid();
     const redeemed = ctx.sessions.redeemChallenge(challenge, bodyText(body, 'code'), ctx.now);
@@ -103,8 +109,7 @@ export const authHandlers: HandlerArea<'auth'> = {
 
   'auth.refresh': (req, ctx) => {
     const token = bodyText(bodyMap(req), 'refresh_token');
-    const username = ctx.sessions.tokenUser(token, 'refresh', ctx.now);
-    const account = username === null ? null : accountByUsername(ctx, username);
+    const account = accountByIdentity(ctx, ctx.sessions.tokenIdentity(token, 'refresh', ctx.now));
     const renewed = account?.active ? ctx.sessions.refreshAccess(token, ctx.now) : null;
     if (!account || !renewed) throw new DemoError(401, translate('Invalid refresh token'));
     return tokenAnswer(ctx, account, renewed);
@@ -138,7 +143,7 @@ export const authHandlers: HandlerArea<'auth'> = {
     checkNewPassword(password);
     account.passwordHash = ctx.passwords.hash(password);
     clearResetCode(account);
-    ctx.sessions.revokeAllPairs(account.username);
+    ctx.sessions.revokeAllPairs(account.identity);
     addAuditEntry(ctx, account, 'auth.reset_password', account.username);
     return { ok: true };
   },
@@ -153,7 +158,7 @@ export const authHandlers: HandlerArea<'auth'> = {
     checkNewPassword(password);
     account.passwordHash = ctx.passwords.hash(password);
     // The session that changed the password stays signed in; every other one ends.
-    if (req.caller) ctx.sessions.revokeOtherPairs(account.username, req.caller.pairId);
+    if (req.caller) ctx.sessions.revokeOtherPairs(account.identity, req.caller.pairId);
     addAuditEntry(ctx, account, 'auth.change_password', account.username);
     return { ok: true };
   },
@@ -168,10 +173,10 @@ export const authHandlers: HandlerArea<'auth'> = {
     checkNewPassword(password);
     const fullName = bodyText(body, 'full_name');
     if (!isFullName(fullName)) throw new DemoError(422, translate('Enter your full name'));
-    // Neither text may name an existing account either way, so a sign-in is never ambiguous; nor
-    // may the address be a member's already (one added by the staff, say), or the register would
-    // hold that person twice.
-    if (accountByLogin(ctx, username) || accountByLogin(ctx, email) || memberByEmail(ctx, email)) {
+    // The user name may name no account either way, so a sign-in is never ambiguous; nor may the
+    // address be held already (by a member the staff added, say), or the register would hold that
+    // person twice.
+    if (accountByLogin(ctx, username) || isEmailHeld(ctx, email)) {
       throw new DemoError(409, translate('Username or email already registered'));
     }
     const classKey = bodyText(body, 'class_key', DEFAULT_CLASS_KEY);
@@ -199,6 +204,7 @@ export const authHandlers: HandlerArea<'auth'> = {
       ctx,
       {
         username,
+        identity: ctx.sessions.newAccountIdentity(),
         passwordHash: ctx.passwords.hash(password),
         email,
         fullName,

@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { demoAccountPassword, demoVerificationCode } from '../demo_settings';
 import { createPasswordHasher } from './passwords';
-import { currentDatabase } from '../server';
+import { currentDatabase, setServerLanguage, type DemoServer } from '../server';
 import {
   ACCESS_LIFETIME_MS,
   CHALLENGE_LIFETIME_MS,
@@ -12,7 +12,7 @@ import {
   resolveCaller,
 } from './sessions';
 import { memoryStorage } from '../data/storage';
-import { call, createTestServer, TEST_NOW } from '../testing/test_server';
+import { call, createTestServer, logInAs, signInAs, TEST_NOW } from '../testing/test_server';
 
 const at = (ms: number) => new Date(TEST_NOW.getTime() + ms);
 
@@ -46,7 +46,7 @@ describe('tokens', () => {
     const later = at(ACCESS_LIFETIME_MS * 2);
     const refreshed = sessions.refreshAccess(pair.refreshToken, later);
     expect(refreshed).toMatchObject({ refreshToken: pair.refreshToken, pairId: pair.pairId });
-    expect(sessions.resolveAccess(refreshed!.accessToken, later)?.username).toBe('member');
+    expect(sessions.resolveAccess(refreshed!.accessToken, later)?.identity).toBe('member');
     expect(sessions.resolveAccess(pair.accessToken, TEST_NOW)).toBeNull();
     expect(sessions.refreshAccess(pair.refreshToken, at(REFRESH_LIFETIME_MS))).toBeNull();
   });
@@ -87,7 +87,7 @@ describe('two-step challenges', () => {
     const challenge = sessions.issueChallenge('admin', TEST_NOW);
     expect(sessions.redeemChallenge(challenge, demoVerificationCode, TEST_NOW)).toEqual({
       outcome: 'ok',
-      username: 'admin',
+      identity: 'admin',
     });
     expect(sessions.redeemChallenge(challenge, demoVerificationCode, TEST_NOW)).toEqual({
       outcome: 'invalid',
@@ -100,7 +100,7 @@ describe('two-step challenges', () => {
     for (let i = 0; i < 4; i++) {
       expect(sessions.redeemChallenge(challenge, '000000', TEST_NOW).outcome).toBe('wrong_code');
     }
-    expect(sessions.tokenUser(challenge, 'challenge', TEST_NOW)).toBe('admin');
+    expect(sessions.tokenIdentity(challenge, 'challenge', TEST_NOW)).toBe('admin');
     expect(sessions.redeemChallenge(challenge, '000000', TEST_NOW).outcome).toBe('wrong_code');
     expect(sessions.redeemChallenge(challenge, demoVerificationCode, TEST_NOW).outcome).toBe(
       'invalid',
@@ -119,7 +119,7 @@ describe('two-step challenges', () => {
     const { sessions } = registry();
     const challenge = sessions.issueChallenge('admin', TEST_NOW);
     sessions.revokeAllPairs('admin');
-    expect(sessions.tokenUser(challenge, 'challenge', TEST_NOW)).toBeNull();
+    expect(sessions.tokenIdentity(challenge, 'challenge', TEST_NOW)).toBeNull();
   });
 });
 
@@ -131,7 +131,7 @@ describe('persistence', () => {
     expect(stored).not.toContain(pair.accessToken);
     expect(stored).not.toContain(pair.refreshToken);
     const reloaded = new SessionRegistry(storage);
-    expect(reloaded.resolveAccess(pair.accessToken, TEST_NOW)?.username).toBe('admin');
+    expect(reloaded.resolveAccess(pair.accessToken, TEST_NOW)?.identity).toBe('admin');
     reloaded.revokePair(pair.pairId);
     expect(new SessionRegistry(storage).resolveAccess(pair.accessToken, TEST_NOW)).toBeNull();
   });
@@ -153,7 +153,7 @@ describe('persistence', () => {
       removeItem: () => undefined,
     });
     const pair = sessions.issueTokenPair('admin', TEST_NOW);
-    expect(sessions.resolveAccess(pair.accessToken, TEST_NOW)?.username).toBe('admin');
+    expect(sessions.resolveAccess(pair.accessToken, TEST_NOW)?.identity).toBe('admin');
   });
 
   it('is cleared by the demo-data reset and survives a language switch', () => {
@@ -166,6 +166,49 @@ describe('persistence', () => {
     expect(call(server, 'GET', '/api/v1/me', { token }).status).not.toBe(401);
     server.sessions.clear();
     expect(storage.values.has(SESSION_STORAGE_KEY)).toBe(false);
+  });
+});
+
+describe('a token and its account', () => {
+  const me = (server: DemoServer, token: string) =>
+    call(server, 'GET', '/api/v1/me', { token }).json as { username?: string; detail?: string };
+
+  it('resolves only to the account it was issued for, whatever the language', () => {
+    const server = createTestServer({ language: 'en' });
+    const admin = signInAs(server, 'admin');
+    const staff = { username: 'auditor', password: 'secret1', full_name: 'Audit Staff' };
+    expect(call(server, 'POST', '/api/v1/admin/staff', { token: admin, body: staff }).status).toBe(
+      200,
+    );
+    const english = logInAs(server, 'auditor', 'secret1');
+    setServerLanguage(server, 'id');
+    const member = {
+      username: 'auditor',
+      password: 'secret2',
+      full_name: 'Someone Else',
+      email: 'auditor@example.org',
+    };
+    expect(call(server, 'POST', '/api/v1/auth/register', { body: member }).status).toBe(200);
+    const indonesian = logInAs(server, 'auditor', 'secret2');
+    expect(me(server, indonesian).username).toBe('auditor');
+    expect(me(server, english)).toEqual({ detail: 'Not authenticated' });
+    setServerLanguage(server, 'en');
+    expect(me(server, indonesian)).toEqual({ detail: 'Not authenticated' });
+    expect(me(server, english).username).toBe('auditor');
+    // A seeded account is the same person in both languages and keeps its session.
+    expect(me(server, admin).username).toBe('admin');
+    setServerLanguage(server, 'id');
+    expect(me(server, admin).username).toBe('admin');
+  });
+
+  it('gives an account made at run time an identity of its own', () => {
+    const server = createTestServer({ language: 'en' });
+    const token = signInAs(server, 'admin');
+    const staff = { username: 'auditor', password: 'secret1', full_name: 'Audit Staff' };
+    call(server, 'POST', '/api/v1/admin/staff', { token, body: staff });
+    const made = currentDatabase(server).accounts.find((a) => a.username === 'auditor')!;
+    expect(made.identity).toMatch(/^account\.[A-Za-z0-9_-]{43}$/);
+    expect(currentDatabase(server).accounts[0]!.identity).toBe('admin');
   });
 });
 

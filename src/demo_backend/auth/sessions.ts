@@ -1,6 +1,6 @@
 // Bearer tokens: opaque random texts, known to the server only by their SHA-256. Each entry has a
-// kind, the user name, the pair it belongs to and an expiry; logout, password changes and resets
-// revoke entries. The registry is kept in the server (not per language) and persisted, hashes only.
+// kind, the identity of the account it was issued for, the pair it belongs to and an expiry;
+// logout, password changes, resets and deactivation revoke entries. The registry is kept in the server (not per language) and persisted, hashes only.
 import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import {
@@ -27,7 +27,7 @@ const TOKEN_BYTES = 32;
 
 interface TokenEntry {
   kind: TokenKind;
-  username: string;
+  identity: string;
   pairId: string;
   /** Epoch milliseconds. */
   expiresAt: number;
@@ -41,7 +41,7 @@ export interface TokenPair {
 }
 
 export type ChallengeOutcome =
-  | { readonly outcome: 'ok'; readonly username: string }
+  | { readonly outcome: 'ok'; readonly identity: string }
   | { readonly outcome: 'invalid' }
   | { readonly outcome: 'wrong_code' };
 
@@ -54,7 +54,7 @@ function isEntry(v: unknown): v is TokenEntry {
   const e = v as Record<string, unknown>;
   return (
     (e.kind === 'access' || e.kind === 'refresh' || e.kind === 'challenge') &&
-    typeof e.username === 'string' &&
+    typeof e.identity === 'string' &&
     typeof e.pairId === 'string' &&
     typeof e.expiresAt === 'number' &&
     typeof e.wrongCodes === 'number'
@@ -72,16 +72,16 @@ export class SessionRegistry {
   }
 
   /** A fresh access and refresh token of a new pair. */
-  issueTokenPair(username: string, now: Date): TokenPair {
+  issueTokenPair(identity: string, now: Date): TokenPair {
     const pairId = this.newToken();
-    const accessToken = this.add('access', username, pairId, now.getTime() + ACCESS_LIFETIME_MS);
-    const refreshToken = this.add('refresh', username, pairId, now.getTime() + REFRESH_LIFETIME_MS);
+    const accessToken = this.add('access', identity, pairId, now.getTime() + ACCESS_LIFETIME_MS);
+    const refreshToken = this.add('refresh', identity, pairId, now.getTime() + REFRESH_LIFETIME_MS);
     this.save(now);
     return { accessToken, refreshToken, pairId };
   }
 
   /** A new access token of the refresh token's pair (the old access token dies); null if invalid. */
-  refreshAccess(refreshToken: string, now: Date): (TokenPair & { username: string }) | null {
+  refreshAccess(refreshToken: string, now: Date): (TokenPair & { identity: string }) | null {
     const entry = this.live(refreshToken, 'refresh', now);
     if (!entry) return null;
     for (const [key, e] of this.entries) {
@@ -89,19 +89,19 @@ export class SessionRegistry {
     }
     const accessToken = this.add(
       'access',
-      entry.username,
+      entry.identity,
       entry.pairId,
       now.getTime() + ACCESS_LIFETIME_MS,
     );
     this.save(now);
-    return { accessToken, refreshToken, pairId: entry.pairId, username: entry.username };
+    return { accessToken, refreshToken, pairId: entry.pairId, identity: entry.identity };
   }
 
   /** A one-time two-step challenge; issue it only after the password was right. */
-  issueChallenge(username: string, now: Date): string {
+  issueChallenge(identity: string, now: Date): string {
     const token = this.add(
       'challenge',
-      username,
+      identity,
       this.newToken(),
       now.getTime() + CHALLENGE_LIFETIME_MS,
     );
@@ -121,7 +121,7 @@ export class SessionRegistry {
     if (right) {
       this.entries.delete(key);
       this.save(now);
-      return { outcome: 'ok', username: entry.username };
+      return { outcome: 'ok', identity: entry.identity };
     }
     entry.wrongCodes += 1;
     if (entry.wrongCodes >= MAX_WRONG_CODES) this.entries.delete(key);
@@ -130,14 +130,14 @@ export class SessionRegistry {
   }
 
   /** The user name behind a live token of that kind, or null; nothing is used up. */
-  tokenUser(token: string, kind: TokenKind, now: Date): string | null {
-    return this.live(token, kind, now)?.username ?? null;
+  tokenIdentity(token: string, kind: TokenKind, now: Date): string | null {
+    return this.live(token, kind, now)?.identity ?? null;
   }
 
   /** The user name and pair of a live access token, or null. */
-  resolveAccess(token: string, now: Date): { username: string; pairId: string } | null {
+  resolveAccess(token: string, now: Date): { identity: string; pairId: string } | null {
     const entry = this.live(token, 'access', now);
-    return entry ? { username: entry.username, pairId: entry.pairId } : null;
+    return entry ? { identity: entry.identity, pairId: entry.pairId } : null;
   }
 
   /** Logout: the pair's access and refresh tokens die. */
@@ -146,13 +146,13 @@ export class SessionRegistry {
   }
 
   /** After a password change: every other pair and pending challenge of the account dies. */
-  revokeOtherPairs(username: string, keepPairId: string): void {
-    this.removeWhere((e) => e.username === username && e.pairId !== keepPairId);
+  revokeOtherPairs(identity: string, keepPairId: string): void {
+    this.removeWhere((e) => e.identity === identity && e.pairId !== keepPairId);
   }
 
   /** After a password reset (or when an account must be shut out): all of its tokens die. */
-  revokeAllPairs(username: string): void {
-    this.removeWhere((e) => e.username === username);
+  revokeAllPairs(identity: string): void {
+    this.removeWhere((e) => e.identity === identity);
   }
 
   /** Forgets every token (a demo-data reset signs everyone out). */
@@ -176,13 +176,18 @@ export class SessionRegistry {
     return this.entries.size;
   }
 
+  /** A fresh identity for an account made at run time; no seeded identity looks like it. */
+  newAccountIdentity(): string {
+    return `account.${this.newToken()}`;
+  }
+
   private newToken(): string {
     return toBase64Url(this.randomBytes(TOKEN_BYTES));
   }
 
-  private add(kind: TokenKind, username: string, pairId: string, expiresAt: number): string {
+  private add(kind: TokenKind, identity: string, pairId: string, expiresAt: number): string {
     const token = this.newToken();
-    this.entries.set(tokenKey(token), { kind, username, pairId, expiresAt, wrongCodes: 0 });
+    this.entries.set(tokenKey(token), { kind, identity, pairId, expiresAt, wrongCodes: 0 });
     return token;
   }
 
@@ -243,8 +248,11 @@ export class SessionRegistry {
 }
 
 /**
- * The caller of a request: a live access token ("Bearer " and the token) of an account that exists
- * in this database and is active. Anything else is no caller; a bad token is never an error itself.
+ * The caller of a request: a live access token ("Bearer " and the token) of the account it was
+ * issued for, when that account is in this database and active. An account is found by its
+ * identity, never by its user name: a seeded account is the same person in both languages, while
+ * one made at run time exists in the database it was made in only. Anything else is no caller; a
+ * bad token is never an error itself.
  */
 export function resolveCaller(
   sessions: SessionRegistry,
@@ -256,7 +264,7 @@ export function resolveCaller(
   if (!match) return null;
   const access = sessions.resolveAccess(match[1] as string, now);
   if (!access) return null;
-  const account = db.accounts.find((a) => a.username === access.username);
+  const account = db.accounts.find((a) => a.identity === access.identity);
   if (!account || !account.active) return null;
   return { id: account.id, role: account.role, username: account.username, pairId: access.pairId };
 }

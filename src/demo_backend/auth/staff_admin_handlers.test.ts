@@ -4,9 +4,9 @@ import { adminFixture } from '../testing/admin_fixtures';
 import { addMember } from '../testing/community_fixtures';
 import type { DemoDatabase } from '../data/database';
 import { addDays, isoText } from '../data/dates';
-import { nextId } from '../data/rules';
+import { nextId } from '../data/ids';
 import { SECTIONS } from './sections';
-import { call, TEST_NOW } from '../testing/test_server';
+import { call, signInAs, TEST_NOW } from '../testing/test_server';
 import { STAFF_EMAIL_PLACEHOLDER_DOMAIN } from './staff_admin_handlers';
 
 type Json = Record<string, unknown>;
@@ -235,14 +235,22 @@ describe('staff accounts', () => {
     unchanged();
   });
 
-  it('switches an account off and on; a switched-off account is signed out at once', () => {
+  it('switches an account off and on; switching off ends its sessions for good', () => {
     const fx = adminFixture();
     const treasurer = fx.db.accounts.find((a) => a.username === 'treasurer')!;
     const path = `/admin/staff/${treasurer.id}/toggle`;
+    const refresh = fx.server.sessions.issueTokenPair(treasurer.identity, TEST_NOW).refreshToken;
     expect(fx.send('POST', path).json).toEqual({ is_active: false });
     expect(fx.sendAs('treasurer', 'GET', '/admin/overview')).toMatchObject({ status: 401 });
     expect(fx.send('POST', path).json).toEqual({ is_active: true });
-    expect(fx.sendAs('treasurer', 'GET', '/admin/overview').status).toBe(200);
+    // The tokens issued before the switch-off stay dead; a new sign-in works.
+    expect(fx.sendAs('treasurer', 'GET', '/admin/overview').status).toBe(401);
+    const refreshed = call(fx.server, 'POST', '/api/v1/auth/refresh', {
+      body: { refresh_token: refresh },
+    });
+    expect(refreshed.status).toBe(401);
+    const fresh = signInAs(fx.server, 'treasurer');
+    expect(call(fx.server, 'GET', '/api/v1/admin/overview', { token: fresh }).status).toBe(200);
     expect(actions(fx.db)).toEqual([
       ['staff.toggle', 'treasurer'],
       ['staff.toggle', 'treasurer'],

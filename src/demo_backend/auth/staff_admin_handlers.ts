@@ -9,12 +9,14 @@ import {
   checkNewPassword,
   checkNewUsername,
   isFullName,
+  accountById,
 } from './accounts';
 import type { AccountRow, DuesRules, MembershipClassRow } from '../data/database';
 import { isoText } from '../data/dates';
-import { DemoError } from '../http/errors';
+import { DemoError, orNotFound } from '../http/errors';
 import type { HandlerArea } from '../http/handler_area';
-import { accountById, classByKey, orNotFound } from '../members/lookups';
+import { classByKey } from '../members/classes';
+import { isEmailHeld } from '../members/email_owner';
 import {
   bodyFlagOrNull,
   bodyHas,
@@ -32,7 +34,8 @@ import {
   limitQueryParam,
   type BodyMap,
 } from '../http/request_readers';
-import { auditByCaller, highestIdFirst } from '../data/rules';
+import { auditByCaller } from '../data/audit';
+import { highestIdFirst } from '../data/ids';
 import { isSection, roleSections, SECTIONS } from './sections';
 
 /** The upper bound of the join fee, in minor units (2^30). */
@@ -170,10 +173,11 @@ export const staffAdminHandlers: HandlerArea<'staff_admin'> = {
     if (accountByLogin(ctx, username))
       throw new DemoError(409, translate('Username already taken'));
     const email = givenEmail || `${username}@${STAFF_EMAIL_PLACEHOLDER_DOMAIN}`;
-    if (accountByLogin(ctx, email)) throw new DemoError(409, translate('Email already in use'));
+    if (isEmailHeld(ctx, email)) throw new DemoError(409, translate('Email already in use'));
 
     const account = addAccount(ctx, {
       username,
+      identity: ctx.sessions.newAccountIdentity(),
       passwordHash: ctx.passwords.hash(password),
       email,
       fullName,
@@ -190,6 +194,8 @@ export const staffAdminHandlers: HandlerArea<'staff_admin'> = {
       throw new DemoError(409, translate('You cannot deactivate yourself'));
     }
     account.active = !account.active;
+    // A deactivated account's sessions end, so reactivating it revives none of them.
+    if (!account.active) ctx.sessions.revokeAllPairs(account.identity);
     auditByCaller(ctx, req, 'staff.toggle', account.username);
     return { is_active: account.active };
   },

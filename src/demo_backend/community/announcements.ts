@@ -4,10 +4,12 @@ import type { DemoRequest, RuleContext } from '../http/context';
 import type { AnnouncementRow, MemberRow } from '../data/database';
 import { isoText, isoTextOrEmpty } from '../data/dates';
 import { committeeById, seatOf } from './committees';
-import { findClass, orNotFound } from '../members/lookups';
+import { findClass } from '../members/classes';
+import { orNotFound } from '../http/errors';
 import { intPathParam, parseWholeNumber } from '../http/request_readers';
-import { cutText, inGoodStanding } from '../data/rules';
-import { notifyMemberAsWritten } from './staff_text';
+import { cutText } from '../data/text';
+import { inGoodStanding } from '../members/member_status';
+import { notifyMemberAsWritten } from '../data/notifications';
 
 export const AUDIENCE_ALL = 'all';
 export const COMMITTEE_AUDIENCE_PREFIX = 'committee:';

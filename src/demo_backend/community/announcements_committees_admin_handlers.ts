@@ -19,9 +19,10 @@ import {
 } from './committees';
 import type { DemoRequest, RuleContext } from '../http/context';
 import type { AnnouncementRow, CommitteeRow } from '../data/database';
-import { DemoError, DemoRuleError } from '../http/errors';
+import { DemoError, DemoRuleError, orNotFound } from '../http/errors';
 import type { HandlerArea } from '../http/handler_area';
-import { actingAccount, memberById, orNotFound } from '../members/lookups';
+import { actingAccount } from '../auth/accounts';
+import { memberById } from '../members/member_lookups';
 import {
   bodyDateTime,
   bodyFlag,
@@ -34,9 +35,13 @@ import {
   intPathParam,
   queryText,
   type BodyMap,
+  withinRange,
 } from '../http/request_readers';
-import { auditByCaller, nextId, notifyMember } from '../data/rules';
+import { auditByCaller } from '../data/audit';
+import { nextId } from '../data/ids';
+import { notifyMember } from '../data/notifications';
 import { textLength } from './staff_text';
+import { MAX_AMOUNT } from '../money/amounts';
 
 // ---- announcements ----
 
@@ -59,7 +64,7 @@ function createAnnouncement(req: DemoRequest, ctx: RuleContext) {
   }
   const when = bodyText(body, 'when', 'now');
   const status = WHEN_STATUS.get(when);
-  // Anything else used to be stored as "sent" without reaching anyone.
+  // Any other value is refused, so nothing is stored as sent without reaching anyone.
   if (status === undefined) {
     throw new DemoError(422, translate('Choose when to send: now, draft or schedule'));
   }
@@ -104,10 +109,13 @@ function createCommittee(req: DemoRequest, ctx: RuleContext) {
   if (textLength(name) < 3) throw new DemoError(422, translate('Write a name for the committee'));
   const budget = bodyInt(body, 'budget', 0);
   if (budget < 0) throw new DemoRuleError(422, 'Amount must not be negative');
+  withinRange('budget', budget, 0, MAX_AMOUNT);
+  // Read before the id is drawn, so a refused create uses none up.
+  const description = bodyText(body, 'description');
   const committee: CommitteeRow = {
     id: nextId(ctx),
     name,
-    description: bodyText(body, 'description'),
+    description,
     budget,
     seats: [],
     meetings: [],
@@ -141,7 +149,8 @@ function addMeeting(req: DemoRequest, ctx: RuleContext) {
   if (textLength(topic) < 2 || !start) {
     throw new DemoError(422, translate('Pick a date and write a topic'));
   }
-  committee.meetings.push({ id: nextId(ctx), start, topic, minutes: bodyText(body, 'minutes') });
+  const minutes = bodyText(body, 'minutes');
+  committee.meetings.push({ id: nextId(ctx), start, topic, minutes });
   sortMeetings(committee);
   for (const seat of committee.seats) {
     if (!memberById(ctx, seat.memberId)) continue;

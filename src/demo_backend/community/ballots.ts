@@ -4,8 +4,7 @@
 import type { DemoRequest, RuleContext } from '../http/context';
 import type { MemberRow, PollOptionRow, PollRow } from '../data/database';
 import { isoTextOrEmpty } from '../data/dates';
-import { DemoRuleError } from '../http/errors';
-import { orNotFound } from '../members/lookups';
+import { DemoRuleError, orNotFound } from '../http/errors';
 import { pollById, pollOptionJson, pollResults, turnoutPercent } from './polls';
 import {
   bodyList,
@@ -14,7 +13,7 @@ import {
   parseWholeNumber,
   type BodyMap,
 } from '../http/request_readers';
-import { mayVote } from '../data/rules';
+import { mayVote } from '../members/member_status';
 
 /** The poll of the path's "pid"; a draft does not exist for members. */
 export function memberPollFromPath(ctx: RuleContext, req: DemoRequest): PollRow {

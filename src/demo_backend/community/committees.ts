@@ -3,7 +3,8 @@
 import type { DemoRequest, RuleContext } from '../http/context';
 import type { CommitteeMemberRow, CommitteeRow, MeetingRow, MemberRow } from '../data/database';
 import { isoText } from '../data/dates';
-import { memberById, orNotFound } from '../members/lookups';
+import { memberById } from '../members/member_lookups';
+import { orNotFound } from '../http/errors';
 import { intPathParam } from '../http/request_readers';
 
 export const COMMITTEE_ROLES: readonly string[] = ['chair', 'secretary', 'member'];

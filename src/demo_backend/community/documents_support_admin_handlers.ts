@@ -9,9 +9,9 @@ import {
   documentJson,
   latestUpdatedFirst,
 } from './documents';
-import { DemoError } from '../http/errors';
+import { DemoError, orNotFound } from '../http/errors';
 import type { HandlerArea } from '../http/handler_area';
-import { memberById, orNotFound } from '../members/lookups';
+import { memberById } from '../members/member_lookups';
 import {
   bodyFlag,
   bodyInt,
@@ -21,8 +21,11 @@ import {
   invalidValue,
   queryText,
 } from '../http/request_readers';
-import { auditByCaller, cutText, highestIdFirst, nextId } from '../data/rules';
-import { notifyMemberAsWritten, textLength } from './staff_text';
+import { auditByCaller } from '../data/audit';
+import { cutText } from '../data/text';
+import { highestIdFirst, nextId } from '../data/ids';
+import { textLength } from './staff_text';
+import { notifyMemberAsWritten } from '../data/notifications';
 import { ticketById, ticketJson } from './tickets';
 
 const DEFAULT_SIZE_KB = 100;

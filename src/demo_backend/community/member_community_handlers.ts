@@ -5,11 +5,13 @@ import type { DemoRequest, RuleContext } from '../http/context';
 import type { DocumentRow, MemberRow, SupportTicketRow } from '../data/database';
 import { isoTextOrEmpty } from '../data/dates';
 import { documentById, latestUpdatedFirst, memberDocumentJson } from './documents';
-import { DemoRuleError } from '../http/errors';
+import { DemoRuleError, orNotFound } from '../http/errors';
 import type { HandlerArea } from '../http/handler_area';
-import { callerMember, memberById, orNotFound } from '../members/lookups';
+import { callerMember, isPreview, memberById } from '../members/member_lookups';
 import { bodyMap, bodyText, intPathParam, queryText } from '../http/request_readers';
-import { highestIdFirst, inGoodStanding, nextId, notifyStaff } from '../data/rules';
+import { highestIdFirst, nextId } from '../data/ids';
+import { inGoodStanding } from '../members/member_status';
+import { notifyStaff } from '../data/notifications';
 import { textLength } from './staff_text';
 import { nextTicketNumber, ticketById, ticketJson } from './tickets';
 import { visibleAnnouncements } from './visible_announcements';
@@ -20,7 +22,7 @@ const MESSAGE_MIN_LENGTH = 2;
 // ---- committees ----
 
 function joinCommittee(req: DemoRequest, ctx: RuleContext) {
-  const member = callerMember(ctx, req, 'write');
+  const member = callerMember(ctx, req);
   const committee = committeeFromPath(ctx, req);
   if (!inGoodStanding(ctx, member)) throw new DemoRuleError(403, 'Renew your membership first');
   if (seatOf(committee, member.id)) throw new DemoRuleError(409, 'Already a member');
@@ -31,7 +33,7 @@ function joinCommittee(req: DemoRequest, ctx: RuleContext) {
 
 /** Anyone may leave, whatever their standing or role (a chair too). */
 function leaveCommittee(req: DemoRequest, ctx: RuleContext) {
-  const member = callerMember(ctx, req, 'write');
+  const member = callerMember(ctx, req);
   const committee = committeeById(ctx, intPathParam(req, 'cid'));
   const seat = committee ? seatOf(committee, member.id) : null;
   if (!committee || !seat) throw new DemoRuleError(404, 'Not a member of this committee');
@@ -48,7 +50,7 @@ function documentOpener(ctx: RuleContext, member: MemberRow): (doc: DocumentRow)
 }
 
 function listDocuments(req: DemoRequest, ctx: RuleContext) {
-  const mayOpen = documentOpener(ctx, callerMember(ctx, req, 'read'));
+  const mayOpen = documentOpener(ctx, callerMember(ctx, req));
   const q = queryText(req, 'q').toLowerCase();
   const category = queryText(req, 'category');
   return ctx.db.documents
@@ -64,7 +66,7 @@ function listDocuments(req: DemoRequest, ctx: RuleContext) {
 
 /** Counts the download and hands out the link; a document the member may not open is "not found". */
 function downloadDocument(req: DemoRequest, ctx: RuleContext) {
-  const mayOpen = documentOpener(ctx, callerMember(ctx, req, 'write'));
+  const mayOpen = documentOpener(ctx, callerMember(ctx, req));
   const found = documentById(ctx, intPathParam(req, 'did'));
   const doc = orNotFound(found && mayOpen(found) ? found : null, 'Document not found');
   doc.downloads += 1;
@@ -89,7 +91,7 @@ function ticketOfCaller(ctx: RuleContext, member: MemberRow, req: DemoRequest): 
 }
 
 function openTicket(req: DemoRequest, ctx: RuleContext) {
-  const member = callerMember(ctx, req, 'write');
+  const member = callerMember(ctx, req);
   const body = bodyMap(req);
   const subject = bodyText(body, 'subject').trim();
   const text = bodyText(body, 'text').trim();
@@ -112,7 +114,7 @@ function openTicket(req: DemoRequest, ctx: RuleContext) {
 
 /** A member's reply reopens an answered ticket; a closed one takes no more replies. */
 function replyToTicket(req: DemoRequest, ctx: RuleContext) {
-  const member = callerMember(ctx, req, 'write');
+  const member = callerMember(ctx, req);
   const ticket = ticketOfCaller(ctx, member, req);
   if (ticket.status === 'closed') throw new DemoRuleError(409, 'This ticket is closed');
   const text = bodyText(bodyMap(req), 'text').trim();
@@ -124,7 +126,7 @@ function replyToTicket(req: DemoRequest, ctx: RuleContext) {
 
 export const memberCommunityHandlers: HandlerArea<'member_community'> = {
   'committees.list': (req, ctx) => {
-    const member = callerMember(ctx, req, 'read');
+    const member = callerMember(ctx, req);
     return ctx.db.committees.map((c) => ({
       id: c.id,
       name: c.name,
@@ -135,7 +137,7 @@ export const memberCommunityHandlers: HandlerArea<'member_community'> = {
   },
 
   'committees.get': (req, ctx) => {
-    const member = callerMember(ctx, req, 'read');
+    const member = callerMember(ctx, req);
     const committee = committeeFromPath(ctx, req);
     return {
       id: committee.id,
@@ -154,17 +156,18 @@ export const memberCommunityHandlers: HandlerArea<'member_community'> = {
   'committees.leave': leaveCommittee,
 
   'announcements.list': (req, ctx) =>
-    visibleAnnouncements(ctx, callerMember(ctx, req, 'read')).map(announcementJson),
+    visibleAnnouncements(ctx, callerMember(ctx, req)).map(announcementJson),
 
-  // Every read of the detail counts, so this GET writes the read count on purpose.
+  // Every member's read of the detail counts, so this GET writes the read count on purpose; an
+  // administrator's preview reads without counting.
   'announcements.get': (req, ctx) => {
-    const member = callerMember(ctx, req, 'read');
+    const member = callerMember(ctx, req);
     const id = intPathParam(req, 'aid');
     const announcement = orNotFound(
       visibleAnnouncements(ctx, member).find((a) => a.id === id),
       'Announcement not found',
     );
-    announcement.reads += 1;
+    if (!isPreview(ctx, req)) announcement.reads += 1;
     return announcementJson(announcement);
   },
 
@@ -172,7 +175,7 @@ export const memberCommunityHandlers: HandlerArea<'member_community'> = {
   'documents.download': downloadDocument,
 
   'member.tickets': (req, ctx) => {
-    const member = callerMember(ctx, req, 'read');
+    const member = callerMember(ctx, req);
     return ctx.db.tickets
       .filter((t) => t.memberId === member.id)
       .sort(highestIdFirst)
@@ -181,8 +184,7 @@ export const memberCommunityHandlers: HandlerArea<'member_community'> = {
 
   'member.ticketCreate': openTicket,
 
-  'member.ticket': (req, ctx) =>
-    ticketJson(ticketOfCaller(ctx, callerMember(ctx, req, 'read'), req), true),
+  'member.ticket': (req, ctx) => ticketJson(ticketOfCaller(ctx, callerMember(ctx, req), req), true),
 
   'member.ticketReply': replyToTicket,
 };

@@ -1,14 +1,15 @@
 // Member API: polls and votes.
 import { ballotOptionIds, castVote, memberPollFromPath, memberPollJson } from './ballots';
 import type { HandlerArea } from '../http/handler_area';
-import { callerMember } from '../members/lookups';
+import { callerMember } from '../members/member_lookups';
 import { turnoutPercent } from './polls';
 import { bodyMap } from '../http/request_readers';
-import { addAuditEntry, highestIdFirst } from '../data/rules';
+import { addAuditEntry } from '../data/audit';
+import { highestIdFirst } from '../data/ids';
 
 export const memberPollsHandlers: HandlerArea<'member_polls'> = {
   'polls.list': (req, ctx) => {
-    const member = callerMember(ctx, req, 'read');
+    const member = callerMember(ctx, req);
     return ctx.db.polls
       .filter((p) => p.status !== 'draft')
       .sort(highestIdFirst)
@@ -16,12 +17,12 @@ export const memberPollsHandlers: HandlerArea<'member_polls'> = {
   },
 
   'polls.get': (req, ctx) => {
-    const member = callerMember(ctx, req, 'read');
+    const member = callerMember(ctx, req);
     return memberPollJson(ctx, memberPollFromPath(ctx, req), member);
   },
 
   'polls.vote': (req, ctx) => {
-    const member = callerMember(ctx, req, 'write');
+    const member = callerMember(ctx, req);
     const poll = memberPollFromPath(ctx, req);
     castVote(ctx, poll, member, ballotOptionIds(bodyMap(req)));
     // The ballot is secret: the entry names the poll and no acting account.

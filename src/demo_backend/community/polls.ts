@@ -5,10 +5,9 @@ import { percentOfRatio } from '../../core/round';
 import type { DemoRequest, RuleContext } from '../http/context';
 import type { MemberRow, PollOptionRow, PollRow } from '../data/database';
 import { addDays, isoText } from '../data/dates';
-import { DemoRuleError } from '../http/errors';
-import { orNotFound } from '../members/lookups';
+import { DemoRuleError, orNotFound } from '../http/errors';
 import { intPathParam } from '../http/request_readers';
-import { mayVote } from '../data/rules';
+import { mayVote } from '../members/member_status';
 
 /** Days a poll stays open when it opens with a closing time that has already passed. */
 export const REOPEN_DAYS = 7;

@@ -15,14 +15,10 @@ import {
   pollSummaryJson,
 } from './polls';
 import { bodyInt, bodyMap, bodyText, bodyTextList, type BodyMap } from '../http/request_readers';
-import {
-  auditByCaller,
-  highestIdFirst,
-  inGoodStanding,
-  nextId,
-  notifyMember,
-  notifyStaff,
-} from '../data/rules';
+import { auditByCaller } from '../data/audit';
+import { highestIdFirst, nextId } from '../data/ids';
+import { inGoodStanding } from '../members/member_status';
+import { notifyMember, notifyStaff } from '../data/notifications';
 import { textLength } from './staff_text';
 
 // Each poll carries its own quorum; a new one starts at 30 whatever the dues rules' default says.

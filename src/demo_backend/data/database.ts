@@ -75,6 +75,11 @@ export interface MembershipClassRow {
 export interface AccountRow {
   id: number;
   username: string;
+  /**
+   * Whom the account's tokens belong to: a seeded account's user name (the same person in both
+   * languages), a random text for an account made at run time.
+   */
+  identity: string;
   /** A salted hash (see passwords.ts); the password itself is never kept. */
   passwordHash: string;
   email: string;

@@ -4,6 +4,8 @@ export const HOUR_MS = 3_600_000;
 export const DAY_MS = 86_400_000;
 /** The days of a year in the dues and budget arithmetic, leap years included. */
 export const YEAR_DAYS = 365;
+/** The most days a typed day count may move a date either way: a century keeps every date valid. */
+export const MAX_DAY_COUNT = 36_500;
 
 /** 00:00:00.000 UTC of t's own UTC date. */
 export function demoToday(t: Date): Date {

@@ -1,7 +1,8 @@
 // A new database is seeded before it answers its first request: the first steps lay out the
 // association (profile, dues rules, classes, role map, pages, templates, accounts, members, promo
 // codes); seed_community.ts gives it its history. Every date is relative to the seeding moment.
-import { cutText, nextId } from './rules';
+import { cutText } from './text';
+import { nextId } from './ids';
 import type { RuleContext } from '../http/context';
 import { createEmptyDatabase, type DemoDatabase, type MemberRow } from './database';
 import { addDays, demoToday } from './dates';

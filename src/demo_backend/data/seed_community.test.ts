@@ -5,7 +5,7 @@ import type { DemoDatabase } from './database';
 import { addDays, addHours, daysUntil, demoToday } from './dates';
 import { eventPrice, registrationOf, seatsLeft } from '../events/event_rules';
 import { createPasswordHasher } from '../auth/passwords';
-import { classByKey } from '../members/lookups';
+import { classByKey } from '../members/classes';
 import { initDatabase } from './seed';
 import { pastEventSpan } from './seed_events';
 import type { DemoLanguage } from '../server_language';

@@ -8,7 +8,8 @@
 import { roundHalfAway } from '../../core/round';
 import type { CommitteeRow, NotificationRow, PollRow } from './database';
 import { addDays, addHours, daysUntil } from './dates';
-import { mayVote, nextId } from './rules';
+import { mayVote } from '../members/member_status';
+import { nextId } from './ids';
 import { seedEvents } from './seed_events';
 import { seedHistory } from './seed_history';
 import {

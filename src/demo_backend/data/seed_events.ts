@@ -3,7 +3,7 @@
 import type { EventRow, MemberRow, RegistrationRow } from './database';
 import { addDays, addHours, DAY_MS, daysUntil, HOUR_MS } from './dates';
 import { defaultGuestFee, eventPrice, registrationOf, seatsLeft } from '../events/event_rules';
-import { nextId } from './rules';
+import { nextId } from './ids';
 import {
   activeMembers,
   memberZero,

@@ -5,8 +5,9 @@ import type { BrandLedgerLine } from './brand_config';
 import type { MemberRow } from './database';
 import { addDays, daysUntil, YEAR_DAYS } from './dates';
 import { appendLedgerEntry, latestOccurredFirst } from '../money/ledger';
-import { classByKey } from '../members/lookups';
-import { createInvoice, isPendingMember } from './rules';
+import { classByKey } from '../members/classes';
+import { createInvoice } from '../money/invoices';
+import { isPendingMember } from '../members/member_status';
 import { convertSeedAmount, seedPaidInvoice, seedText, type SeedContext } from './seed_tools';
 
 /** An open renewal invoice for expiries from 199 days ago to 44 days ahead. */

@@ -7,7 +7,8 @@ import { demoAccountPassword } from '../demo_settings';
 import { appendLedgerEntry } from '../money/ledger';
 import type { PasswordHasher } from '../auth/passwords';
 import { SeededRandom } from './seeded_random';
-import { createInvoice, receiptNumberOf } from './rules';
+import { createInvoice } from '../money/invoices';
+import { receiptNumberOf } from './ids';
 
 export const ENGLISH_SEED = 7117;
 export const INDONESIAN_SEED = 2026;
@@ -118,6 +119,7 @@ export function addDemoAccount(
 ): AccountRow {
   return addAccount(ctx, {
     username,
+    identity: username,
     passwordHash: ctx.passwords.hash(demoAccountPassword(username)),
     email: `${username}@${ctx.db.brand.webDomain}`,
     fullName,

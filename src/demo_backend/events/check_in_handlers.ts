@@ -8,7 +8,7 @@ import { DemoError } from '../http/errors';
 import { admitRegistration, eventFromPath } from './event_rules';
 import type { HandlerArea } from '../http/handler_area';
 import { bodyMap, bodyText } from '../http/request_readers';
-import { auditByCaller } from '../data/rules';
+import { auditByCaller } from '../data/audit';
 
 const CODE_MIN_LENGTH = 3;
 

@@ -2,7 +2,7 @@
 // ticket and the review. The seat, price, invoice and waitlist rules themselves are event_rules.ts.
 import type { DemoRequest, RuleContext } from '../http/context';
 import type { EventRow, MemberRow, RegistrationRow } from '../data/database';
-import { DemoRuleError } from '../http/errors';
+import { DemoRuleError, orNotFound } from '../http/errors';
 import {
   cancelRegistration,
   eventById,
@@ -10,16 +10,11 @@ import {
   registrationOf,
   seatsLeft,
 } from './event_rules';
-import { orNotFound } from '../members/lookups';
 import { intPathParam } from '../http/request_readers';
-import {
-  inGoodStanding,
-  isDoneEvent,
-  isGoing,
-  nextId,
-  notifyMember,
-  notifyStaff,
-} from '../data/rules';
+import { inGoodStanding } from '../members/member_status';
+import { isDoneEvent, isGoing } from './event_predicates';
+import { nextId } from '../data/ids';
+import { notifyMember, notifyStaff } from '../data/notifications';
 
 export const MAX_GUESTS = 2;
 export const MIN_STARS = 1;

@@ -21,7 +21,7 @@ import {
 } from './event_rules';
 import { createPasswordHasher } from '../auth/passwords';
 import { refundInvoice } from '../money/refunds';
-import { createInvoice } from '../data/rules';
+import { createInvoice } from '../money/invoices';
 import { seedAssociation } from '../data/seed';
 import { TEST_NOW } from '../testing/test_server';
 

@@ -5,11 +5,13 @@ import { roundHalfAway } from '../../core/round';
 import type { DemoRequest, RuleContext } from '../http/context';
 import type { EventRow, MemberRow, RegistrationRow } from '../data/database';
 import { addDays, isoTextOrEmpty } from '../data/dates';
-import { DemoRuleError } from '../http/errors';
-import { invoiceById, memberById, orNotFound } from '../members/lookups';
+import { DemoRuleError, orNotFound } from '../http/errors';
+import { invoiceById, createInvoice } from '../money/invoices';
+import { memberById } from '../members/member_lookups';
 import { refundInvoice } from '../money/refunds';
 import { intPathParam } from '../http/request_readers';
-import { createInvoice, isGoing, notifyMember } from '../data/rules';
+import { isGoing } from './event_predicates';
+import { notifyMember } from '../data/notifications';
 
 export const EVENT_STATUSES: readonly string[] = ['draft', 'open', 'closed', 'done', 'cancelled'];
 

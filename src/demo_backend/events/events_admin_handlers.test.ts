@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import type { EventRow, RegistrationRow } from '../data/database';
 import { addDays, addHours, isoText } from '../data/dates';
-import { createInvoice } from '../data/rules';
+import { createInvoice } from '../money/invoices';
 import { currentDatabase } from '../server';
 import { call, createTestServer, signInAs, TEST_NOW } from '../testing/test_server';
 
@@ -112,6 +112,22 @@ describe('editing an event', () => {
     expect(told.map((n) => n.memberId)).toEqual(waiting.map((r) => r.memberId));
     expect(db.audit.at(-1)).toMatchObject({ action: 'event.edit', detail: WAITLIST_TITLE });
   });
+
+  it.each(['done', 'cancelled', 'closed', 'draft'])(
+    'raising the capacity of a %s event admits no one from its waitlist',
+    (status) => {
+      const { db, send, full } = staffDesk();
+      full.status = status;
+      const before = { invoices: db.invoices.length, notifications: db.notifications.length };
+      const statuses = full.registrations.map((r) => r.status);
+      expect(send('PATCH', `/${full.id}`, { capacity: 15 }).json).toMatchObject({ capacity: 15 });
+      expect(full.registrations.map((r) => r.status)).toEqual(statuses);
+      expect(statuses).toContain('waitlist');
+      expect({ invoices: db.invoices.length, notifications: db.notifications.length }).toEqual(
+        before,
+      );
+    },
+  );
 
   it('applies every given key and leaves the others', () => {
     const { send, full } = staffDesk();

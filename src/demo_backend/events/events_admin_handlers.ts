@@ -19,7 +19,8 @@ import {
   seatsTaken,
 } from './event_rules';
 import type { HandlerArea } from '../http/handler_area';
-import { invoiceById, memberById, memberFromPath } from '../members/lookups';
+import { invoiceById } from '../money/invoices';
+import { memberById, memberFromPath } from '../members/member_lookups';
 import {
   bodyDateTime,
   bodyFlag,
@@ -32,15 +33,10 @@ import {
   queryText,
   type BodyMap,
 } from '../http/request_readers';
-import {
-  attendanceRate,
-  auditByCaller,
-  isDoneEvent,
-  isGoing,
-  latestStartFirst,
-  nextId,
-  notifyMember,
-} from '../data/rules';
+import { attendanceRate, isDoneEvent, isGoing, latestStartFirst } from './event_predicates';
+import { auditByCaller } from '../data/audit';
+import { nextId } from '../data/ids';
+import { notifyMember } from '../data/notifications';
 
 const DEFAULT_CAPACITY = 100;
 const DEFAULT_LENGTH_HOURS = 3;
@@ -87,18 +83,25 @@ function createEvent(req: DemoRequest, ctx: RuleContext) {
   const capacity = countOrNull(body, 'capacity') ?? DEFAULT_CAPACITY;
   const guestFee = countOrNull(body, 'guest_fee') ?? defaultGuestFee(fee);
   const credits = countOrNull(body, 'cpd_credits') ?? 0;
+  // Every field is read before the id is drawn, so a refused create uses none up.
+  const kind = bodyText(body, 'kind', 'seminar');
+  const venue = bodyText(body, 'venue');
+  const city = bodyText(body, 'city');
+  const speaker = bodyText(body, 'speaker');
+  const description = bodyText(body, 'description');
+  const online = bodyFlag(body, 'online');
   const event: EventRow = {
     id: nextId(ctx),
     title,
-    kind: bodyText(body, 'kind', 'seminar'),
-    venue: bodyText(body, 'venue'),
-    city: bodyText(body, 'city'),
+    kind,
+    venue,
+    city,
     status: 'draft',
-    speaker: bodyText(body, 'speaker'),
-    description: bodyText(body, 'description'),
+    speaker,
+    description,
     start,
     end,
-    online: bodyFlag(body, 'online'),
+    online,
     capacity,
     fee,
     guestFee,
@@ -148,7 +151,8 @@ function editEvent(req: DemoRequest, ctx: RuleContext) {
   }
 
   Object.assign(event, changes);
-  promoteWaitlist(ctx, event);
+  // Only an open event admits from its waitlist: a finished or cancelled one bills no one.
+  if (event.status === 'open') promoteWaitlist(ctx, event);
   auditByCaller(ctx, req, 'event.edit', event.title);
   return eventJson(ctx, event);
 }

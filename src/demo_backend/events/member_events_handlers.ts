@@ -13,9 +13,9 @@ import {
 } from './event_booking';
 import { eventJson, registrationOf } from './event_rules';
 import type { HandlerArea } from '../http/handler_area';
-import { callerMember } from '../members/lookups';
+import { callerMember } from '../members/member_lookups';
 import { bodyInt, bodyMap, bodyText, queryText } from '../http/request_readers';
-import { earliestStartFirst, isDoneEvent, latestStartFirst } from '../data/rules';
+import { earliestStartFirst, isDoneEvent, latestStartFirst } from './event_predicates';
 
 /** Title, city and kind, each lower-cased, joined without a separator. */
 function eventSearchText(event: EventRow): string {
@@ -27,7 +27,7 @@ function eventSearchText(event: EventRow): string {
  * for, whatever their status; "past" the done ones, latest first; anything else every event.
  */
 function listEvents(req: DemoRequest, ctx: RuleContext) {
-  const member = callerMember(ctx, req, 'read');
+  const member = callerMember(ctx, req);
   const q = queryText(req, 'q').toLowerCase();
   const base = ctx.db.events
     .filter((e) => e.status !== 'draft' && (q === '' || eventSearchText(e).includes(q)))
@@ -62,12 +62,12 @@ export const memberEventsHandlers: HandlerArea<'member_events'> = {
   'events.list': listEvents,
 
   'events.get': (req, ctx) => {
-    const member = callerMember(ctx, req, 'read');
+    const member = callerMember(ctx, req);
     return eventDetail(ctx, memberEventFromPath(ctx, req), member);
   },
 
   'events.register': (req, ctx) => {
-    const member = callerMember(ctx, req, 'write');
+    const member = callerMember(ctx, req);
     const event = memberEventFromPath(ctx, req);
     const guests = bodyInt(bodyMap(req), 'guests', 0);
     const registration = bookEventSeat(ctx, event, member, guests);
@@ -79,14 +79,14 @@ export const memberEventsHandlers: HandlerArea<'member_events'> = {
   },
 
   'events.cancelRegistration': (req, ctx) => {
-    const member = callerMember(ctx, req, 'write');
+    const member = callerMember(ctx, req);
     const event = memberEventFromPath(ctx, req);
     cancelOwnRegistration(ctx, event, member);
     return { ok: true, event: eventJson(ctx, event, member) };
   },
 
   'events.ticket': (req, ctx) => {
-    const member = callerMember(ctx, req, 'read');
+    const member = callerMember(ctx, req);
     const event = memberEventFromPath(ctx, req);
     const registration = ticketRegistration(event, member);
     return {
@@ -101,7 +101,7 @@ export const memberEventsHandlers: HandlerArea<'member_events'> = {
   },
 
   'events.review': (req, ctx) => {
-    const member = callerMember(ctx, req, 'write');
+    const member = callerMember(ctx, req);
     const event = memberEventFromPath(ctx, req);
     checkMayReview(event, member);
     const body = bodyMap(req);

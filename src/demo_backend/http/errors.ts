@@ -23,3 +23,12 @@ export class DemoRuleError<T extends string = string> extends DemoError {
     this.name = 'DemoRuleError';
   }
 }
+
+/** The row when present; else 404 with the English text translated. */
+export function orNotFound<T, K extends string>(
+  row: T | null | undefined,
+  text: Translatable<K>,
+): T {
+  if (row === null || row === undefined) throw new DemoError(404, translate(text));
+  return row;
+}

@@ -1,4 +1,5 @@
-// All handler areas composed into one table by route key. A key no area supplies answers 501.
+// All handler areas composed into one table by route key. Each area supplies all its keys (its
+// type says so), and the composed record must hold every key of the route table.
 import type { DemoHandler } from './context';
 import type { RouteKey } from './route_table';
 import type { HandlerTable } from './router';
@@ -23,37 +24,29 @@ import { staffAdminHandlers } from '../auth/staff_admin_handlers';
 import { reportsOverviewHandlers } from '../reports/reports_overview_handlers';
 import { reportsCsvHandlers } from '../reports/reports_csv_handlers';
 
-const AREAS: readonly Readonly<Partial<Record<RouteKey, DemoHandler>>>[] = [
-  authHandlers,
-  accountHandlers,
-  memberHomeHandlers,
-  memberInvoicesHandlers,
-  memberRenewalHandlers,
-  memberEventsHandlers,
-  memberCommunityHandlers,
-  memberPollsHandlers,
-  invoicesAdminHandlers,
-  remindersHandlers,
-  promosLedgerBudgetHandlers,
-  eventsAdminHandlers,
-  checkInHandlers,
-  pollsAdminHandlers,
-  announcementsCommitteesAdminHandlers,
-  documentsSupportAdminHandlers,
-  membersAdminHandlers,
-  staffAdminHandlers,
-  reportsOverviewHandlers,
-  reportsCsvHandlers,
-];
+const ALL_AREAS: Readonly<Record<RouteKey, DemoHandler>> = {
+  ...authHandlers,
+  ...accountHandlers,
+  ...memberHomeHandlers,
+  ...memberInvoicesHandlers,
+  ...memberRenewalHandlers,
+  ...memberEventsHandlers,
+  ...memberCommunityHandlers,
+  ...memberPollsHandlers,
+  ...invoicesAdminHandlers,
+  ...remindersHandlers,
+  ...promosLedgerBudgetHandlers,
+  ...eventsAdminHandlers,
+  ...checkInHandlers,
+  ...pollsAdminHandlers,
+  ...announcementsCommitteesAdminHandlers,
+  ...documentsSupportAdminHandlers,
+  ...membersAdminHandlers,
+  ...staffAdminHandlers,
+  ...reportsOverviewHandlers,
+  ...reportsCsvHandlers,
+};
 
-function compose(): HandlerTable {
-  const table = new Map<RouteKey, DemoHandler>();
-  for (const area of AREAS) {
-    for (const [key, handler] of Object.entries(area) as [RouteKey, DemoHandler | undefined][]) {
-      if (handler) table.set(key, handler);
-    }
-  }
-  return table;
-}
-
-export const HANDLERS: HandlerTable = compose();
+export const HANDLERS: HandlerTable = new Map(
+  Object.entries(ALL_AREAS) as [RouteKey, DemoHandler][],
+);

@@ -54,6 +54,18 @@ describe('an administrator without a member profile', () => {
     expect(structuredClone(currentDatabase(server))).toEqual(before);
   });
 
+  it('reads an announcement without counting the read', () => {
+    const server = createTestServer({ language: 'en' });
+    const db = currentDatabase(server);
+    const announcement = db.announcements.find((a) => a.status === 'sent' && a.audience === 'all')!;
+    const reads = announcement.reads;
+    const path = `/api/v1/announcements/${announcement.id}`;
+    expect(call(server, 'GET', path, { token: signInAs(server, 'admin') }).status).toBe(200);
+    expect(announcement.reads).toBe(reads);
+    expect(call(server, 'GET', path, { token: signInAs(server, 'member') }).status).toBe(200);
+    expect(announcement.reads).toBe(reads + 1);
+  });
+
   it('is the only staff role let in at all', () => {
     const server = createTestServer({ language: 'en' });
     const answer = call(server, 'GET', '/api/v1/member/dashboard', {

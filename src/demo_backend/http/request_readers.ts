@@ -109,6 +109,14 @@ export function invalidValue(field: string): never {
   throw new DemoRuleError(422, 'Invalid value for {field}', { field });
 }
 
+/** The number when it lies from min to max; else 422 naming the field and the range. */
+export function withinRange(field: string, n: number, min: number, max: number): number {
+  if (n < min || n > max) {
+    throw new DemoRuleError(422, '{field} must be from {min} to {max}', { field, min, max });
+  }
+  return n;
+}
+
 /** A text as it is, a number as its digits, a flag as true/false; null for any other value. */
 function textForm(v: unknown): string | null {
   if (typeof v === 'string') return v;

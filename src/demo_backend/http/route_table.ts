@@ -1,6 +1,7 @@
 // The whole API as data: method, path, access and the handler key, in registration order, in its
-// six groups. Handler areas (handlers/*.ts) supply the functions by key; the route's area names the
-// module that owns it. Order matters: the first route whose path and method agree answers.
+// groups. The route's area names the handler area module that supplies its function by key (the
+// `*_handlers.ts` modules of the domain folders). Order matters: the first route whose path and
+// method agree answers.
 import type { Section } from '../auth/sections';
 
 /** none, auth, member, admin; or "section:" and the section a staff role must hold. */
@@ -353,21 +354,22 @@ const REPORT_ROUTES = [
   ['GET', '/admin/reports/ledger.csv', 'section:reports', 'reports.ledgerCsv', 'reports_csv'],
 ] as const satisfies readonly Row[];
 
-/** The six groups in registration order, each with the registrar that once added it by hand. */
+/** The groups in registration order: sign-in and account, member API, finance, community
+ * administration, member administration, reports. */
 export const ROUTE_GROUPS = [
-  { name: 'registerAuthRoutes', rows: AUTH_ROUTES },
-  { name: 'registerMemberApiRoutes', rows: MEMBER_API_ROUTES },
-  { name: 'registerFinanceRoutes', rows: FINANCE_ROUTES },
-  { name: 'registerCommunityAdminRoutes', rows: COMMUNITY_ADMIN_ROUTES },
-  { name: 'registerMemberAdminRoutes', rows: MEMBER_ADMIN_ROUTES },
-  { name: 'registerReportRoutes', rows: REPORT_ROUTES },
+  AUTH_ROUTES,
+  MEMBER_API_ROUTES,
+  FINANCE_ROUTES,
+  COMMUNITY_ADMIN_ROUTES,
+  MEMBER_ADMIN_ROUTES,
+  REPORT_ROUTES,
 ] as const;
 
-type AnyRow = (typeof ROUTE_GROUPS)[number]['rows'][number];
+type AnyRow = (typeof ROUTE_GROUPS)[number][number];
 
 /** Every handler key of the table. */
 export type RouteKey = AnyRow[3];
-/** The handler areas, one module each under handlers/. */
+/** The handler areas, one `*_handlers.ts` module each. */
 export type HandlerAreaName = AnyRow[4];
 /** The keys one area must supply. */
 export type AreaKey<A extends HandlerAreaName> = Extract<AnyRow, { readonly 4: A }>[3];
@@ -375,7 +377,6 @@ export type AreaKey<A extends HandlerAreaName> = Extract<AnyRow, { readonly 4: A
 export interface RouteSpec {
   /** 1-based position in the table. */
   readonly number: number;
-  readonly group: string;
   readonly method: Method;
   readonly path: string;
   readonly access: Access;
@@ -383,9 +384,8 @@ export interface RouteSpec {
   readonly area: HandlerAreaName;
 }
 
-export const ROUTE_TABLE: readonly RouteSpec[] = ROUTE_GROUPS.flatMap((g) =>
-  g.rows.map((r: AnyRow) => ({
-    group: g.name,
+export const ROUTE_TABLE: readonly RouteSpec[] = ROUTE_GROUPS.flatMap((rows) =>
+  rows.map((r: AnyRow) => ({
     method: r[0],
     path: r[1],
     access: r[2],

@@ -14,10 +14,8 @@ export interface DemoRoute {
   readonly handler: DemoHandler;
   readonly guard: Guard;
   readonly section: string | null;
-  /** The table's key for the route, when it came from the table. */
+  /** The table's key for the route. */
   readonly key: string;
-  /** False while the route answers 501 (its area has not supplied a handler yet). */
-  readonly implemented: boolean;
 }
 
 /** The routes of one language, in registration order, over that language's database. */
@@ -32,26 +30,20 @@ export function splitPath(path: string): string[] {
   return path.split('/').filter((s) => s !== '');
 }
 
-/** Appends one route. Without a guard: `section` when a section is given, else `auth`. */
-export function addRoute(
-  router: DemoRouter,
-  method: string,
-  path: string,
-  handler: DemoHandler,
-  section: string | null = null,
-  guard: Guard = section ? 'section' : 'auth',
-  key = `${method} ${path}`,
-  implemented = true,
-): void {
-  router.routes.push({
-    method,
-    segments: splitPath(path),
-    handler,
-    guard,
-    section,
-    key,
-    implemented,
-  });
+export interface NewRoute {
+  readonly method: string;
+  readonly path: string;
+  readonly handler: DemoHandler;
+  readonly guard: Guard;
+  /** The section a staff role must hold, for the `section` guard. */
+  readonly section: string | null;
+  readonly key: string;
+}
+
+/** Appends one route. */
+export function addRoute(router: DemoRouter, route: NewRoute): void {
+  const { path, ...rest } = route;
+  router.routes.push({ ...rest, segments: splitPath(path) });
 }
 
 function accessGuard(access: Access): { guard: Guard; section: string | null } {
@@ -60,26 +52,24 @@ function accessGuard(access: Access): { guard: Guard; section: string | null } {
     : { guard: access as Guard, section: null };
 }
 
-function notImplemented(): never {
-  throw new DemoError(501, 'Not implemented yet');
+function handlerOf(handlers: HandlerTable, key: RouteKey): DemoHandler {
+  const handler = handlers.get(key);
+  if (!handler) throw new Error(`The handler table has no handler for ${key}`);
+  return handler;
 }
 
-/** Every route of the table, in order, with its area's handler or the 501 stand-in. */
+/** The table as given, once it is known to hold a handler for every route; else it fails here. */
+export function completeHandlerTable(handlers: HandlerTable): HandlerTable {
+  for (const { key } of ROUTE_TABLE) handlerOf(handlers, key);
+  return handlers;
+}
+
+/** Every route of the table, in order, with its handler. */
 export function buildRouter(database: DemoDatabase, handlers: HandlerTable): DemoRouter {
   const router: DemoRouter = { database, routes: [] };
-  for (const given of ROUTE_TABLE) {
-    const { guard, section } = accessGuard(given.access);
-    const handler = handlers.get(given.key);
-    addRoute(
-      router,
-      given.method,
-      given.path,
-      handler ?? notImplemented,
-      section,
-      guard,
-      given.key,
-      handler !== undefined,
-    );
+  for (const { method, path, access, key } of ROUTE_TABLE) {
+    const handler = handlerOf(handlers, key);
+    addRoute(router, { method, path, handler, key, ...accessGuard(access) });
   }
   return router;
 }

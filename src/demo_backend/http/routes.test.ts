@@ -1,8 +1,9 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import type { DemoHandler } from './context';
+import type { HandlerArea } from './handler_area';
 import { HANDLERS } from './handler_registry';
-import { memberFromPath } from '../members/lookups';
+import { memberFromPath } from '../members/member_lookups';
 import { ROUTE_GROUPS, ROUTE_TABLE, type RouteKey } from './route_table';
 import type { HandlerTable } from './router';
 import { currentDatabase } from '../server';
@@ -30,7 +31,7 @@ function serverWith(handlers: HandlerTable = echo) {
 describe('the route table', () => {
   it('holds 146 rows in six groups of 23, 37, 20, 35, 21 and 10', () => {
     expect(ROUTE_TABLE).toHaveLength(146);
-    expect(ROUTE_GROUPS.map((g) => g.rows.length)).toEqual([23, 37, 20, 35, 21, 10]);
+    expect(ROUTE_GROUPS.map((rows) => rows.length)).toEqual([23, 37, 20, 35, 21, 10]);
     expect(ROUTE_TABLE.map((r) => r.number)).toEqual(ROUTE_TABLE.map((_, i) => i + 1));
   });
 
@@ -72,6 +73,28 @@ describe('the route table', () => {
   it('has a handler for every row', () => {
     expect(ROUTE_TABLE.filter((r) => HANDLERS.has(r.key))).toHaveLength(146);
   });
+
+  it('refuses to build a server from a table that lacks a handler', () => {
+    const handlers = new Map(HANDLERS);
+    handlers.delete('public.promoBanner');
+    expect(() => createTestServer({ handlers })).toThrow(
+      'The handler table has no handler for public.promoBanner',
+    );
+  });
+
+  it('types an area so that it must supply each of its keys and no other', () => {
+    const handler: DemoHandler = () => null;
+    // @ts-expect-error: "polls.vote" is missing
+    const missing: HandlerArea<'member_polls'> = { 'polls.list': handler, 'polls.get': handler };
+    const extra: HandlerArea<'member_polls'> = {
+      'polls.list': handler,
+      'polls.get': handler,
+      'polls.vote': handler,
+      // @ts-expect-error: the key of another area
+      'events.list': handler,
+    };
+    expect([missing, extra]).toHaveLength(2);
+  });
 });
 
 describe('routing', () => {
@@ -101,6 +124,7 @@ describe('routing', () => {
 
   it('answers "Member not found" for GET /admin/members/import once the member route has its handler', () => {
     const handlers: HandlerTable = new Map([
+      ...echo,
       ['admin.member', (req, ctx) => memberFromPath(ctx, req).number],
     ]);
     const server = createTestServer({ handlers, language: 'en' });
@@ -112,14 +136,8 @@ describe('routing', () => {
     expect(call(server, 'GET', '/api/v1/admin/members/1004', { token }).json).toBe('LP-100001');
   });
 
-  it('answers 501 until an area supplies the handler, and routes the real ones', () => {
-    const handlers = new Map(HANDLERS);
-    handlers.delete('public.promoBanner');
-    const server = createTestServer({ handlers });
-    expect(call(server, 'GET', '/api/v1/promo-banner')).toMatchObject({
-      status: 501,
-      json: { detail: 'Not implemented yet' },
-    });
+  it('routes the real handlers', () => {
+    const server = createTestServer({ handlers: HANDLERS });
     const classes = call(server, 'GET', '/api/v1/classes').json as { key: string }[];
     expect(classes.map((c) => c.key)).toEqual([
       'student',

@@ -3,15 +3,10 @@
 import type { RuleContext } from '../http/context';
 import type { InvoiceRow, MemberRow, MembershipClassRow } from '../data/database';
 import { isoTextOrEmpty, isoTextOrNull } from '../data/dates';
-import { classByKey } from './lookups';
-import {
-  cpdCredits,
-  daysLeft,
-  invoiceDisplayStatus,
-  invoiceTotal,
-  lateFee,
-  memberStatus,
-} from '../data/rules';
+import { classByKey } from './classes';
+import { cpdCredits } from './cpd_credits';
+import { daysLeft, memberStatus } from './member_status';
+import { invoiceDisplayStatus, invoiceTotal, lateFee } from '../money/invoices';
 
 /** The summary of a class that a member answer carries. */
 export function memberClassJson(c: MembershipClassRow) {

@@ -2,7 +2,8 @@
 import { describe, expect, it } from 'vitest';
 import { snapshotDatabase, unchangedSince } from '../data/database';
 import { currentDatabase } from '../server';
-import { call, createTestServer, signInAs } from '../testing/test_server';
+import { demoAccountPassword } from '../demo_settings';
+import { call, createTestServer, logInAs, signInAs } from '../testing/test_server';
 
 // A member the staff added: no sign-in account, an address of their own.
 const ADDED = { name: 'Rani Dewi', email: 'rani@example.org', class_key: 'associate' };
@@ -57,6 +58,34 @@ describe('one e-mail address names one member', () => {
       expect(unchangedSince(db, before)).toBe(true);
     },
   );
+
+  it("keeps a member's sign-in address in step with the staff's edit", () => {
+    const { server, db, secretary } = register();
+    const member = db.members[0]!;
+    const old = member.email;
+    const path = `/api/v1/admin/members/${member.id}`;
+    const edit = call(server, 'PATCH', path, {
+      body: { email: 'New.Address@example.org' },
+      token: secretary,
+    });
+    expect(edit.status).toBe(200);
+    const account = db.accounts.find((a) => a.id === member.accountId)!;
+    expect([member.email, account.email]).toEqual([
+      'new.address@example.org',
+      'new.address@example.org',
+    ]);
+    expect(() =>
+      logInAs(server, 'new.address@example.org', demoAccountPassword('member')),
+    ).not.toThrow();
+    expect(() => logInAs(server, old, demoAccountPassword('member'))).toThrow();
+    // Another account's address is held too, staff or member.
+    const staff = db.accounts.find((a) => a.username === 'treasurer')!;
+    const taken = call(server, 'PATCH', path, { body: { email: staff.email }, token: secretary });
+    expect(taken).toMatchObject({
+      status: 409,
+      json: { detail: 'A member with this email already exists' },
+    });
+  });
 
   it('lets a member keep their own address in another letter case', () => {
     const { server, db } = register();

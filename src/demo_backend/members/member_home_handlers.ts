@@ -6,18 +6,14 @@ import type { MemberRow } from '../data/database';
 import { dayText, isoTextOrEmpty } from '../data/dates';
 import { registrationOf } from '../events/event_rules';
 import type { HandlerArea } from '../http/handler_area';
-import { callerMember, memberById } from './lookups';
+import { callerMember, memberById } from './member_lookups';
 import { invoiceJson, memberJson } from './member_answers';
 import { openInvoicesByDue } from '../money/member_invoice_rules';
 import { intQueryParam, queryText } from '../http/request_readers';
-import {
-  cpdCredits,
-  earliestStartFirst,
-  highestIdFirst,
-  inGoodStanding,
-  isDoneEvent,
-  mayVote,
-} from '../data/rules';
+import { cpdCredits } from './cpd_credits';
+import { earliestStartFirst, isDoneEvent } from '../events/event_predicates';
+import { highestIdFirst } from '../data/ids';
+import { inGoodStanding, mayVote } from './member_status';
 import { visibleAnnouncements } from '../community/visible_announcements';
 
 export const DASHBOARD_EVENT_COUNT = 5;
@@ -40,7 +36,7 @@ function unreadCount(ctx: RuleContext, member: MemberRow): number {
  * the banner promo code and the unread count.
  */
 function dashboard(req: DemoRequest, ctx: RuleContext) {
-  const member = callerMember(ctx, req, 'read');
+  const member = callerMember(ctx, req);
   const voter = mayVote(ctx, member);
   return {
     member: memberJson(ctx, member),
@@ -72,7 +68,7 @@ function dashboard(req: DemoRequest, ctx: RuleContext) {
  * employer and city joined without a separator, so a query may run across two fields.
  */
 function directory(req: DemoRequest, ctx: RuleContext) {
-  callerMember(ctx, req, 'read');
+  callerMember(ctx, req);
   const q = queryText(req, 'q').toLowerCase();
   return ctx.db.members
     .filter(
@@ -93,7 +89,7 @@ function directory(req: DemoRequest, ctx: RuleContext) {
 
 /** The CPD of one calendar year ("year", else this year): credits, target and attended events. */
 function cpdSummary(req: DemoRequest, ctx: RuleContext) {
-  const member = callerMember(ctx, req, 'read');
+  const member = callerMember(ctx, req);
   const year = intQueryParam(req, 'year') ?? ctx.now.getUTCFullYear();
   const credits = cpdCredits(ctx, member, year);
   const target = ctx.db.duesRules.cpdTarget;
@@ -116,7 +112,7 @@ function cpdSummary(req: DemoRequest, ctx: RuleContext) {
 
 export const memberHomeHandlers: HandlerArea<'member_home'> = {
   'member.card': (req, ctx) => {
-    const member = callerMember(ctx, req, 'read');
+    const member = callerMember(ctx, req);
     return {
       ...memberJson(ctx, member),
       qr: cardToken(ctx, member),
@@ -127,7 +123,7 @@ export const memberHomeHandlers: HandlerArea<'member_home'> = {
   'member.dashboard': dashboard,
 
   'member.notifications': (req, ctx) => {
-    const member = callerMember(ctx, req, 'read');
+    const member = callerMember(ctx, req);
     return ctx.db.notifications
       .filter((n) => n.memberId === member.id)
       .sort(highestIdFirst)
@@ -142,13 +138,13 @@ export const memberHomeHandlers: HandlerArea<'member_home'> = {
   },
 
   'member.notificationsReadAll': (req, ctx) => {
-    const member = callerMember(ctx, req, 'write');
+    const member = callerMember(ctx, req);
     for (const n of ctx.db.notifications) if (n.memberId === member.id) n.read = true;
     return { ok: true };
   },
 
   'member.referrals': (req, ctx) => {
-    const member = callerMember(ctx, req, 'read');
+    const member = callerMember(ctx, req);
     return {
       code: member.referralCode,
       referrals: ctx.db.referrals

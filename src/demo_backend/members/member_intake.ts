@@ -5,16 +5,11 @@ import type { RuleContext } from '../http/context';
 import type { InvoiceRow, MemberRow } from '../data/database';
 import { addDays } from '../data/dates';
 import { DemoRuleError } from '../http/errors';
-import { classByKey } from './lookups';
-import {
-  createInvoice,
-  isPendingMember,
-  nextId,
-  nextMemberNumber,
-  notifyMember,
-  notifyStaff,
-  openDuesInvoiceOf,
-} from '../data/rules';
+import { classByKey } from './classes';
+import { createInvoice, openDuesInvoiceOf } from '../money/invoices';
+import { isPendingMember } from './member_status';
+import { nextId, nextMemberNumber } from '../data/ids';
+import { notifyMember, notifyStaff } from '../data/notifications';
 
 export interface PendingMemberFields {
   readonly name: string;

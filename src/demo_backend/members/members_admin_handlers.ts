@@ -2,13 +2,16 @@
 // remind) and the queue of applications. Every write checks the whole request before it changes
 // anything, so a refusal leaves the register as it was.
 import { translate } from '../../core/translate';
-import { checkEmailAddress, isEmailAddress, isFullName } from '../auth/accounts';
+import { checkEmailAddress, isEmailAddress, isFullName, accountById } from '../auth/accounts';
 import type { RuleContext } from '../http/context';
 import type { MemberRow } from '../data/database';
 import { isoText } from '../data/dates';
 import { DemoError } from '../http/errors';
 import type { HandlerArea } from '../http/handler_area';
-import { classByKey, findClass, memberByEmail, memberFromPath } from './lookups';
+import { classByKey, findClass } from './classes';
+import { memberFromPath } from './member_lookups';
+import { isEmailHeld } from './email_owner';
+import { applyPatch } from '../data/patch';
 import { applicationJson, invoiceJson } from './member_answers';
 import { approveApplication, createPendingMember, DEFAULT_CLASS_KEY } from './member_intake';
 import {
@@ -21,27 +24,22 @@ import {
   pageOf,
   queryText,
   type BodyMap,
+  withinRange,
 } from '../http/request_readers';
-import {
-  auditByCaller,
-  daysLeft,
-  highestIdFirst,
-  isInvoiceOf,
-  isLiveRegistrationOf,
-  isOpenInvoiceOf,
-  isPendingMember,
-  memberStatus,
-  recordReminder,
-} from '../data/rules';
+import { auditByCaller } from '../data/audit';
+import { daysLeft, isPendingMember, memberStatus } from './member_status';
+import { highestIdFirst } from '../data/ids';
+import { isInvoiceOf, isOpenInvoiceOf } from '../money/invoices';
+import { isLiveRegistrationOf } from '../events/event_predicates';
+import { recordReminder } from '../money/reminders';
 
 /** The class key of a body or import row; missing or empty means the default class. */
 function classKeyOf(body: BodyMap): string {
   return bodyText(body, 'class_key') || DEFAULT_CLASS_KEY;
 }
 
-function emailHeld(ctx: RuleContext, email: string, except: MemberRow | null = null): boolean {
-  return memberByEmail(ctx, email, except) !== null;
-}
+/** Far above the credits of any year, so a member's total stays a plain number. */
+const MAX_CPD_ADJUSTMENT = 10_000;
 
 function refuseName(): never {
   throw new DemoError(422, translate('Enter the full name'));
@@ -90,7 +88,7 @@ function importRowError(
   if (row.name === '') return 'Name is missing';
   if (!isEmailAddress(row.email)) return 'Invalid email';
   if (!findClass(ctx, row.classKey)) return 'Unknown class';
-  if (earlierEmails.has(row.email) || emailHeld(ctx, row.email)) return 'Duplicate email';
+  if (earlierEmails.has(row.email) || isEmailHeld(ctx, row.email)) return 'Duplicate email';
   return null;
 }
 
@@ -122,7 +120,7 @@ export const membersAdminHandlers: HandlerArea<'members_admin'> = {
     const classKey = classKeyOf(body);
     if (!isFullName(name)) refuseName();
     checkEmailAddress(email);
-    if (emailHeld(ctx, email)) refuseHeldEmail();
+    if (isEmailHeld(ctx, email)) refuseHeldEmail();
     classByKey(ctx, classKey);
 
     const member = createPendingMember(ctx, {
@@ -188,6 +186,9 @@ export const membersAdminHandlers: HandlerArea<'members_admin'> = {
     const employer = bodyTextOrNull(body, 'employer');
     const note = bodyTextOrNull(body, 'note');
     const cpdAdjustment = bodyIntOrNull(body, 'cpd_adjustment');
+    if (cpdAdjustment !== null) {
+      withinRange('cpd_adjustment', cpdAdjustment, -MAX_CPD_ADJUSTMENT, MAX_CPD_ADJUSTMENT);
+    }
     const volunteerHours = bodyIntOrNull(body, 'volunteer_hours');
     if (classKey !== null) classByKey(ctx, classKey);
     const name = rawName?.trim() ?? null;
@@ -197,18 +198,23 @@ export const membersAdminHandlers: HandlerArea<'members_admin'> = {
     const email = rawEmail?.trim().toLowerCase() ?? null;
     const newEmail = email !== null && email !== member.email.toLowerCase();
     if (newEmail) checkEmailAddress(email);
-    if (newEmail && emailHeld(ctx, email, member)) refuseHeldEmail();
+    const account = member.accountId === null ? null : accountById(ctx, member.accountId);
+    if (newEmail && isEmailHeld(ctx, email, { member, account })) refuseHeldEmail();
 
-    if (name !== null) member.name = name;
-    if (email !== null && newEmail) member.email = email;
-    if (phone !== null) member.phone = phone;
-    if (classKey !== null) member.classKey = classKey;
-    if (city !== null) member.city = city;
-    if (profession !== null) member.profession = profession;
-    if (employer !== null) member.employer = employer;
-    if (note !== null) member.note = note;
-    if (cpdAdjustment !== null) member.cpdAdjustment = cpdAdjustment;
-    if (volunteerHours !== null) member.volunteerHours = volunteerHours;
+    applyPatch(member, {
+      name,
+      email: newEmail ? email : null,
+      phone,
+      classKey,
+      city,
+      profession,
+      employer,
+      note,
+      cpdAdjustment,
+      volunteerHours,
+    });
+    // The member signs in with the address too: the linked account keeps in step.
+    if (account && newEmail) account.email = email;
     auditByCaller(ctx, req, 'member.edit', member.name);
     return applicationJson(ctx, member);
   },

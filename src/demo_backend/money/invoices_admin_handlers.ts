@@ -3,10 +3,19 @@ import { translate } from '../../core/translate';
 import { bodyAmountOrNull } from './amounts';
 import type { DemoRequest, HandlerContext, RuleContext } from '../http/context';
 import type { InvoiceRow, MemberRow } from '../data/database';
-import { addDays, isoTextOrEmpty } from '../data/dates';
-import { DemoError, DemoRuleError } from '../http/errors';
+import { addDays, isoTextOrEmpty, MAX_DAY_COUNT } from '../data/dates';
+import { DemoError, DemoRuleError, orNotFound } from '../http/errors';
 import type { HandlerArea } from '../http/handler_area';
-import { classByKey, invoiceById, memberById, orNotFound } from '../members/lookups';
+import { classByKey } from '../members/classes';
+import {
+  invoiceById,
+  createInvoice,
+  invoiceDisplayStatus,
+  isOpenInvoice,
+  isOverdueInvoice,
+  outstandingTotal,
+} from './invoices';
+import { memberById } from '../members/member_lookups';
 import { invoiceJson } from '../members/member_answers';
 import { refundInvoice } from './refunds';
 import { renewalCandidates, renewalInvoice } from './renewals';
@@ -19,17 +28,11 @@ import {
   pageOf,
   queryText,
   wholeQueryParam,
+  withinRange,
 } from '../http/request_readers';
-import {
-  auditByCaller,
-  createInvoice,
-  highestIdFirst,
-  invoiceDisplayStatus,
-  isOpenInvoice,
-  isOverdueInvoice,
-  outstandingTotal,
-  recordReminder,
-} from '../data/rules';
+import { auditByCaller } from '../data/audit';
+import { highestIdFirst } from '../data/ids';
+import { recordReminder } from './reminders';
 import { settleInvoice } from './settlement';
 
 /** Methods the staff record a payment by; cash is taken at the desk. */
@@ -78,7 +81,8 @@ function createManualInvoice(req: DemoRequest, ctx: HandlerContext) {
   const amount = bodyAmountOrNull(body, 'amount') ?? 0;
   if (amount <= 0) throw new DemoError(422, translate('The amount must be above zero'));
   const kind = bodyText(body, 'kind').trim() || 'dues';
-  const due = addDays(ctx.today, bodyInt(body, 'due_days', DEFAULT_DUE_DAYS));
+  const dueDays = bodyInt(body, 'due_days', DEFAULT_DUE_DAYS);
+  const due = addDays(ctx.today, withinRange('due_days', dueDays, -MAX_DAY_COUNT, MAX_DAY_COUNT));
   const invoice = createInvoice(ctx, member, kind, description, amount, due);
   auditByCaller(ctx, req, 'invoice.create', invoice.number);
   return invoiceJson(ctx, invoice);

@@ -2,7 +2,7 @@
 import type { RuleContext } from '../http/context';
 import type { LedgerEntryRow } from '../data/database';
 import { isoText } from '../data/dates';
-import { nextId } from '../data/rules';
+import { nextId } from '../data/ids';
 
 /** Entries with a reference like this were booked by a payment or a refund. */
 export const PAYMENT_REFERENCE_PREFIX = 'INV';

@@ -2,9 +2,9 @@
 // one invoice a member may see by its id.
 import type { DemoRequest, RuleContext } from '../http/context';
 import type { InvoiceRow, MemberRow } from '../data/database';
-import { invoiceById, orNotFound } from '../members/lookups';
+import { invoiceById, isInvoiceOf, isOpenInvoiceOf } from './invoices';
+import { orNotFound } from '../http/errors';
 import { intPathParam } from '../http/request_readers';
-import { isInvoiceOf, isOpenInvoiceOf } from '../data/rules';
 
 /** Every invoice of the member, of every status, the latest issued first. */
 export function invoicesOfMember(ctx: RuleContext, member: MemberRow): InvoiceRow[] {

@@ -2,20 +2,21 @@
 import type { DemoRequest, HandlerContext } from '../http/context';
 import { DemoError, DemoRuleError } from '../http/errors';
 import type { HandlerArea } from '../http/handler_area';
-import { callerMember } from '../members/lookups';
+import { callerMember } from '../members/member_lookups';
 import { invoiceJson, memberJson } from '../members/member_answers';
 import { invoiceOfCaller, invoicesOfMember } from './member_invoice_rules';
 import { cardOutcome, MEMBER_PAYMENT_METHODS, mockReference } from './mock_payment';
 import { applyPromo } from './promo_rules';
 import { bodyMap, bodyText, queryText } from '../http/request_readers';
-import { auditByCaller, invoiceTotal } from '../data/rules';
+import { auditByCaller } from '../data/audit';
+import { invoiceTotal } from './invoices';
 import { settleInvoice } from './settlement';
 import { translate } from '../../core/translate';
 
 const MIN_PROMO_LENGTH = 2;
 
 function listInvoices(req: DemoRequest, ctx: HandlerContext) {
-  const member = callerMember(ctx, req, 'read');
+  const member = callerMember(ctx, req);
   const status = queryText(req, 'status');
   return invoicesOfMember(ctx, member)
     .map((i) => invoiceJson(ctx, i))
@@ -23,7 +24,7 @@ function listInvoices(req: DemoRequest, ctx: HandlerContext) {
 }
 
 function usePromo(req: DemoRequest, ctx: HandlerContext) {
-  const member = callerMember(ctx, req, 'write');
+  const member = callerMember(ctx, req);
   const invoice = invoiceOfCaller(ctx, member, req);
   const code = bodyText(bodyMap(req), 'code');
   if (code.trim().length < MIN_PROMO_LENGTH) {
@@ -39,7 +40,7 @@ function usePromo(req: DemoRequest, ctx: HandlerContext) {
  * audit entry. A second pay of a paid invoice is refused, so a double tap never pays twice.
  */
 function payInvoice(req: DemoRequest, ctx: HandlerContext) {
-  const member = callerMember(ctx, req, 'write');
+  const member = callerMember(ctx, req);
   const invoice = invoiceOfCaller(ctx, member, req);
   if (invoice.status === 'paid') throw new DemoRuleError(409, 'This invoice is already paid');
   if (invoice.status !== 'open') throw new DemoError(409, translate('This invoice is not open'));
@@ -66,7 +67,7 @@ function payInvoice(req: DemoRequest, ctx: HandlerContext) {
 }
 
 function receiptOf(req: DemoRequest, ctx: HandlerContext) {
-  const member = callerMember(ctx, req, 'read');
+  const member = callerMember(ctx, req);
   const invoice = invoiceOfCaller(ctx, member, req);
   if (invoice.status !== 'paid') {
     throw new DemoError(409, translate('No receipt for an unpaid invoice'));
@@ -91,7 +92,7 @@ function receiptOf(req: DemoRequest, ctx: HandlerContext) {
 export const memberInvoicesHandlers: HandlerArea<'member_invoices'> = {
   'member.invoices': listInvoices,
   'member.invoice': (req, ctx) =>
-    invoiceJson(ctx, invoiceOfCaller(ctx, callerMember(ctx, req, 'read'), req)),
+    invoiceJson(ctx, invoiceOfCaller(ctx, callerMember(ctx, req), req)),
   'member.invoicePromo': usePromo,
   'member.invoicePay': payInvoice,
   'member.invoiceReceipt': receiptOf,

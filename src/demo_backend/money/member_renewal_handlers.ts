@@ -3,7 +3,7 @@ import { translate } from '../../core/translate';
 import type { DemoRequest, HandlerContext } from '../http/context';
 import { DemoError } from '../http/errors';
 import type { HandlerArea } from '../http/handler_area';
-import { callerMember } from '../members/lookups';
+import { callerMember } from '../members/member_lookups';
 import { invoiceJson } from '../members/member_answers';
 import {
   renewalInvoice,
@@ -14,7 +14,7 @@ import {
   upgradeQuoteJson,
 } from './renewals';
 import { bodyInt, bodyMap, bodyText, intQueryParam, queryText } from '../http/request_readers';
-import { memberStatus } from '../data/rules';
+import { memberStatus } from '../members/member_status';
 
 /**
  * Computed statuses that can neither renew nor change class: an applicant pays the joining invoice
@@ -24,7 +24,7 @@ import { memberStatus } from '../data/rules';
 const NOT_RENEWING: ReadonlySet<string> = new Set(['pending', 'suspended', 'resigned']);
 
 function renew(req: DemoRequest, ctx: HandlerContext) {
-  const member = callerMember(ctx, req, 'write');
+  const member = callerMember(ctx, req);
   if (NOT_RENEWING.has(memberStatus(ctx, member))) {
     throw new DemoError(409, translate('This membership cannot be renewed right now'));
   }
@@ -34,17 +34,17 @@ function renew(req: DemoRequest, ctx: HandlerContext) {
 
 export const memberRenewalHandlers: HandlerArea<'member_renewal'> = {
   'member.renewalOffer': (req, ctx) => {
-    const member = callerMember(ctx, req, 'read');
+    const member = callerMember(ctx, req);
     const years = intQueryParam(req, 'years') ?? 1;
     return renewalPriceJson(renewalPrice(ctx, member, years));
   },
   'member.renew': renew,
   'member.upgradeQuote': (req, ctx) => {
-    const member = callerMember(ctx, req, 'read');
+    const member = callerMember(ctx, req);
     return upgradeQuoteJson(upgradeQuote(ctx, member, queryText(req, 'to')));
   },
   'member.upgrade': (req, ctx) => {
-    const member = callerMember(ctx, req, 'write');
+    const member = callerMember(ctx, req);
     if (NOT_RENEWING.has(memberStatus(ctx, member))) {
       throw new DemoError(409, translate('Your membership class cannot be changed right now'));
     }

@@ -46,12 +46,17 @@ describe('the money routes from the demo CLI', () => {
     expect(receipt.receipt_number).toBe(paid.invoice.receipt_number);
   });
 
-  it('shows the member money routes and the finance routes implemented', () => {
+  it('lists the member money routes and the finance routes in their money areas', () => {
     const rows = run('--routes').lines.filter((l) => /^ *\d+ /.test(l));
-    const numbers = rows
-      .filter((l) => l.endsWith('implemented'))
-      .map((l) => Number(l.trim().split(' ')[0]));
-    for (let n = 26; n <= 34; n++) expect(numbers).toContain(n);
-    for (let n = 61; n <= 80; n++) expect(numbers).toContain(n);
+    const areaOf = new Map(rows.map((l) => [Number(l.trim().split(' ')[0]), l.split(' ').at(-1)]));
+    const moneyAreas = [
+      'member_invoices',
+      'member_renewal',
+      'invoices_admin',
+      'reminders',
+      'promos_ledger_budget',
+    ];
+    for (let n = 26; n <= 34; n++) expect(moneyAreas).toContain(areaOf.get(n));
+    for (let n = 61; n <= 80; n++) expect(moneyAreas).toContain(areaOf.get(n));
   });
 });

@@ -4,7 +4,7 @@ import type { LedgerEntryRow } from '../data/database';
 import { addDays } from '../data/dates';
 import { addInvoice } from '../testing/fixture_core';
 import { addMember, addPromo, moneyFixture, type MoneyFixture } from '../testing/money_fixtures';
-import { nextId } from '../data/rules';
+import { nextId } from '../data/ids';
 import { TEST_NOW } from '../testing/test_server';
 
 type Item = Record<string, unknown>;

@@ -3,7 +3,7 @@ import { translate } from '../../core/translate';
 import { budgetLines } from './budget';
 import type { DemoRequest, HandlerContext } from '../http/context';
 import type { PromoCodeRow } from '../data/database';
-import { addDays, isoText } from '../data/dates';
+import { addDays, isoText, MAX_DAY_COUNT } from '../data/dates';
 import { DemoError, DemoRuleError } from '../http/errors';
 import type { HandlerArea } from '../http/handler_area';
 import {
@@ -26,9 +26,12 @@ import {
   pageOf,
   queryText,
   wholeQueryParam,
+  withinRange,
 } from '../http/request_readers';
-import { auditByCaller, highestIdFirst, nextId } from '../data/rules';
+import { auditByCaller } from '../data/audit';
+import { highestIdFirst, nextId } from '../data/ids';
 import { textLength } from '../community/staff_text';
+import { MAX_AMOUNT } from './amounts';
 
 const MIN_CODE_LENGTH = 3;
 const MIN_CATEGORY_LENGTH = 2;
@@ -65,6 +68,7 @@ function createPromo(req: DemoRequest, ctx: HandlerContext) {
   }
   const value = bodyInt(body, 'value', 0);
   if (value <= 0) throw new DemoError(422, translate('The value must be above zero'));
+  withinRange('value', value, 1, MAX_AMOUNT);
   if (ctx.db.promoCodes.some((p) => p.code === code)) {
     throw new DemoError(409, translate('That code already exists'));
   }
@@ -73,8 +77,13 @@ function createPromo(req: DemoRequest, ctx: HandlerContext) {
     throw new DemoError(422, translate('A percentage cannot exceed 100'));
   }
   const scope = bodyText(body, 'scope', PROMO_DEFAULTS.scope);
-  const minimumAmount = bodyInt(body, 'min_amount', 0);
-  const daysValid = bodyInt(body, 'days_valid', PROMO_DEFAULTS.daysValid);
+  const minimumAmount = withinRange('min_amount', bodyInt(body, 'min_amount', 0), 0, MAX_AMOUNT);
+  const daysValid = withinRange(
+    'days_valid',
+    bodyInt(body, 'days_valid', PROMO_DEFAULTS.daysValid),
+    1,
+    MAX_DAY_COUNT,
+  );
   const usageLimit = bodyInt(body, 'usage_limit', PROMO_DEFAULTS.usageLimit);
   const banner = bodyFlag(body, 'banner');
 
@@ -139,6 +148,7 @@ function addLedgerEntry(req: DemoRequest, ctx: HandlerContext) {
   if (category.length < MIN_CATEGORY_LENGTH) throw new DemoError(422, translate('Pick a category'));
   const amount = bodyInt(body, 'amount', 0);
   if (amount <= 0) throw new DemoError(422, translate('The amount must be above zero'));
+  withinRange('amount', amount, 1, MAX_AMOUNT);
   // A date that does not read dates the entry now.
   const occurred = bodyDateTime(body, 'occurred_at') ?? ctx.now;
   const description = bodyText(body, 'description');
@@ -205,6 +215,7 @@ function editBudget(req: DemoRequest, ctx: HandlerContext) {
   if (category.trim() === '') throw new DemoError(422, translate('Pick a category'));
   const planned = bodyInt(body, 'planned', 0);
   if (planned < 0) throw new DemoError(422, translate('The amount must be above zero'));
+  withinRange('planned', planned, 0, MAX_AMOUNT);
   const line = ctx.db.budget.find(
     (l) => l.year === year && l.category === category && l.kind === kind,
   );

@@ -3,9 +3,9 @@
 import type { RuleContext } from '../http/context';
 import type { MemberRow } from '../data/database';
 import { daysUntil } from '../data/dates';
-import { classByKey } from '../members/lookups';
+import { classByKey } from '../members/classes';
 import { renewalInvoice } from './renewals';
-import { recordReminder } from '../data/rules';
+import { recordReminder } from './reminders';
 import { settleInvoice } from './settlement';
 
 /** Days around the expiry (0 = the day itself, −3 = three days after) when auto-renew pays. */

@@ -1,9 +1,9 @@
 // Staff: the reminder run and the sent reminders.
 import type { HandlerArea } from '../http/handler_area';
 import { isoText } from '../data/dates';
-import { memberById } from '../members/lookups';
+import { memberById } from '../members/member_lookups';
 import { runReminders } from './reminder_run';
-import { auditByCaller } from '../data/rules';
+import { auditByCaller } from '../data/audit';
 
 /** The list shows this many reminders, the newest first. */
 export const REMINDER_LIST_LIMIT = 100;

@@ -6,8 +6,9 @@ import type { RuleContext } from '../http/context';
 import type { InvoiceRow, MemberRow, MembershipClassRow } from '../data/database';
 import { addDays, daysUntil, YEAR_DAYS } from '../data/dates';
 import { DemoRuleError } from '../http/errors';
-import { classByKey } from '../members/lookups';
-import { createInvoice, memberStatus, openDuesInvoiceOf } from '../data/rules';
+import { classByKey } from '../members/classes';
+import { createInvoice, openDuesInvoiceOf } from './invoices';
+import { memberStatus } from '../members/member_status';
 
 export interface RenewalPrice {
   readonly years: number;

@@ -6,7 +6,7 @@ import { addDays, addMonths } from '../data/dates';
 import { DemoError } from '../http/errors';
 import { addInvoice } from '../testing/fixture_core';
 import { addMember, moneyFixture, type MoneyFixture } from '../testing/money_fixtures';
-import { nextId } from '../data/rules';
+import { nextId } from '../data/ids';
 import { extendMembership, settleInvoice } from './settlement';
 import { TEST_NOW } from '../testing/test_server';
 

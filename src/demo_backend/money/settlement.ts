@@ -8,17 +8,14 @@ import { translate } from '../../core/translate';
 import type { RuleContext } from '../http/context';
 import type { InvoiceRow, MemberRow } from '../data/database';
 import { addMonths } from '../data/dates';
-import { DemoRuleError } from '../http/errors';
+import { DemoRuleError, orNotFound } from '../http/errors';
 import { eventById } from '../events/event_rules';
 import { appendLedgerEntry } from './ledger';
-import { classByKey, memberById, orNotFound } from '../members/lookups';
-import {
-  isOpenInvoiceOf,
-  lateFee,
-  notifyMember,
-  notifyStaff,
-  receiptNumberOf,
-} from '../data/rules';
+import { classByKey } from '../members/classes';
+import { memberById } from '../members/member_lookups';
+import { isOpenInvoiceOf, lateFee } from './invoices';
+import { notifyMember, notifyStaff } from '../data/notifications';
+import { receiptNumberOf } from '../data/ids';
 
 /** The ledger category a paid invoice is booked under, by its kind. */
 export function ledgerCategoryOf(kind: string): string {

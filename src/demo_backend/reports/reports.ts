@@ -7,23 +7,12 @@ import type { RuleContext } from '../http/context';
 import type { EventRow } from '../data/database';
 import { addMonths, dayText, daysUntil, demoToday, isoText } from '../data/dates';
 import { ledgerSum } from '../money/ledger';
-import { classByKey } from '../members/lookups';
+import { classByKey } from '../members/classes';
 import { orderedObject } from '../http/ordered_json';
-import {
-  attendanceRate,
-  attendedGoing,
-  earnedCpdCredits,
-  invoiceTotal,
-  isDoneEvent,
-  isGoing,
-  isOpenInvoice,
-  isOverdueInvoice,
-  isPendingMember,
-  latestStartFirst,
-  mayVote,
-  memberStatus,
-  outstandingTotal,
-} from '../data/rules';
+import { attendanceRate, attendedGoing, isDoneEvent, isGoing, latestStartFirst } from '../events/event_predicates';
+import { earnedCpdCredits } from '../members/cpd_credits';
+import { invoiceTotal, isOpenInvoice, isOverdueInvoice, outstandingTotal } from '../money/invoices';
+import { isPendingMember, mayVote, memberStatus } from '../members/member_status';
 
 const SECOND_MS = 1000;
 export const DEFAULT_OVERVIEW_DAYS = 30;

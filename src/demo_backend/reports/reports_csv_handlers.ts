@@ -2,8 +2,9 @@
 import { buildCsv } from '../http/csv';
 import { dayText } from '../data/dates';
 import type { HandlerArea } from '../http/handler_area';
-import { memberById } from '../members/lookups';
-import { invoiceDisplayStatus, invoiceTotal, memberStatus } from '../data/rules';
+import { memberById } from '../members/member_lookups';
+import { invoiceDisplayStatus, invoiceTotal } from '../money/invoices';
+import { memberStatus } from '../members/member_status';
 
 export const ROSTER_HEADER = ['name', 'number', 'class', 'status', 'valid_until', 'city', 'email'];
 export const INVOICES_HEADER = [

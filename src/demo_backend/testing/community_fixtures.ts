@@ -11,7 +11,7 @@ import type {
 } from '../data/database';
 import { addDays } from '../data/dates';
 import { addMemberRow, fixtureCore, sender, type FixtureCore, type Send } from './fixture_core';
-import { nextId } from '../data/rules';
+import { nextId } from '../data/ids';
 import { nextTicketNumber } from '../community/tickets';
 import { createTestServer, signInAs, TEST_NOW } from './test_server';
 

@@ -11,7 +11,8 @@ import type {
   RegistrationRow,
 } from '../data/database';
 import { addDays, addHours, demoToday } from '../data/dates';
-import { createInvoice, nextId } from '../data/rules';
+import { createInvoice } from '../money/invoices';
+import { nextId } from '../data/ids';
 import { currentDatabase, type DemoServer } from '../server';
 import { call, signInAs, type CallResult } from './test_server';
 

@@ -18,7 +18,7 @@ import {
   type FixtureCore,
   type Send,
 } from './fixture_core';
-import { nextId } from '../data/rules';
+import { nextId } from '../data/ids';
 import { TEST_NOW } from './test_server';
 
 export interface MemberApiFixture extends CommunityFixture {

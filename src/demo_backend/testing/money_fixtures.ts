@@ -14,7 +14,7 @@ import {
   type MemberFields,
   type Send,
 } from './fixture_core';
-import { nextId } from '../data/rules';
+import { nextId } from '../data/ids';
 import { createTestServer, signInAs, TEST_NOW } from './test_server';
 
 export interface MoneyFixture extends FixtureCore {

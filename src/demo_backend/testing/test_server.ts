@@ -1,7 +1,11 @@
 // Helpers for tests, benches and the demo CLI: sign in (directly, or through the sign-in route) and
 // send one request.
 // The app never imports this module (it reaches the backend only through index.ts).
+import type { DemoHandler } from '../http/context';
+import { HANDLERS } from '../http/handler_registry';
 import type { DemoResponse } from '../http/responses';
+import type { RouteKey } from '../http/route_table';
+import type { HandlerTable } from '../http/router';
 import { fixedClock } from '../data/clock';
 import { demoAccountPassword, demoVerificationCode } from '../demo_settings';
 import {
@@ -27,6 +31,13 @@ export function createTestServer(options: DemoServerOptions = {}): DemoServer {
   });
 }
 
+/** The real handler table with some of its handlers replaced. */
+export function handlersWith(
+  replaced: readonly (readonly [RouteKey, DemoHandler])[],
+): HandlerTable {
+  return new Map([...HANDLERS, ...replaced]);
+}
+
 /**
  * An access token of the demo account with that user name in the current language's database,
  * issued directly (no password): what "--as USER" of the CLI does.
@@ -36,7 +47,7 @@ export function signInAs(server: DemoServer, username: string): string {
   const db = currentDatabase(server, now);
   const account = db.accounts.find((a) => a.username === username);
   if (!account) throw new Error(`no account "${username}" in the ${server.language} database`);
-  return server.sessions.issueTokenPair(account.username, now).accessToken;
+  return server.sessions.issueTokenPair(account.identity, now).accessToken;
 }
 
 export interface CallOptions {

@@ -2,26 +2,18 @@
 import { translate } from '../../core/translate';
 import { ScreenPlaceholder } from '../../ui/ScreenPlaceholder';
 
+export { InvoiceScreen } from './dues/InvoiceScreen';
+export { ReceiptScreen } from './dues/ReceiptScreen';
+export { EventScreen } from './events/EventScreen';
+export { EventTicketScreen } from './events/EventTicketScreen';
+export { CpdScreen } from './events/CpdScreen';
 export { DigitalCardScreen } from './DigitalCardScreen';
 export { MemberShell } from './MemberShell';
-export const InvoiceScreen = ({ invoiceId }: { invoiceId: number }) => (
-  <ScreenPlaceholder title={translate('Invoice')} detail={`#${invoiceId}`} />
-);
-export const ReceiptScreen = ({ invoiceId }: { invoiceId: number }) => (
-  <ScreenPlaceholder title={translate('Receipt')} detail={`#${invoiceId}`} />
-);
 export const RenewScreen = () => <ScreenPlaceholder title={translate('Renew membership')} />;
 export const ChangeClassScreen = () => (
   <ScreenPlaceholder title={translate('Change membership class')} />
 );
 export const ClassesScreen = () => <ScreenPlaceholder title={translate('Membership classes')} />;
-export const EventScreen = ({ eventId }: { eventId: number }) => (
-  <ScreenPlaceholder title={translate('Event')} detail={`#${eventId}`} />
-);
-export const EventTicketScreen = ({ eventId }: { eventId: number }) => (
-  <ScreenPlaceholder title={translate('Your ticket')} detail={`#${eventId}`} />
-);
-export const CpdScreen = () => <ScreenPlaceholder title={translate('CPD credits')} />;
 export const DirectoryScreen = () => <ScreenPlaceholder title={translate('Member directory')} />;
 export const CommitteesScreen = () => <ScreenPlaceholder title={translate('Committees')} />;
 export const CommitteeScreen = ({ committeeId }: { committeeId: number }) => (
