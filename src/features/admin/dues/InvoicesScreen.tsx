@@ -76,7 +76,7 @@ function InvoicesView() {
   const [type, setType] = useState('');
   const value = useAsyncQuery(adminInvoicesProvider(store, type, status));
   const { picker, showMemberPicker } = useMemberPicker();
-  const { sheet, actOnInvoice } = useInvoiceActions();
+  const { actOnInvoice } = useInvoiceActions();
   const reload = () => invalidateAdminInvoices(queryClient);
 
   const startNewInvoice = async () => {
@@ -154,7 +154,6 @@ function InvoicesView() {
         {translate('New invoice')}
       </Fab>
       {picker}
-      {sheet}
     </Box>
   );
 }

@@ -12,7 +12,11 @@ import { showConfirm, showFormDialog } from '../../../ui/dialog_store';
 import type { InvoiceAction } from './dues_rules';
 import { runInvoiceActions } from './invoice_actions';
 
-vi.mock('../../../ui/dialog_store', () => ({ showConfirm: vi.fn(), showFormDialog: vi.fn() }));
+vi.mock('../../../ui/dialog_store', () => ({
+  showConfirm: vi.fn(),
+  showFormDialog: vi.fn(),
+  showSheet: vi.fn(),
+}));
 
 beforeEach(() => setCurrentLanguage('en'));
 afterEach(() => {

@@ -1,10 +1,9 @@
 // The actions on one invoice: a bottom sheet of what its status allows, then the chosen action.
 // The invoices list and the member screen both act on invoices through here.
-import { useCallback, useRef, useState, type ReactNode } from 'react';
+import { useCallback, type ReactNode } from 'react';
 import { useStore } from 'jotai';
 import { useQueryClient, type QueryClient } from '@tanstack/react-query';
 import Box from '@mui/material/Box';
-import Drawer from '@mui/material/Drawer';
 import List from '@mui/material/List';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
@@ -21,8 +20,7 @@ import type { AppStore } from '../../../core/settings';
 import { formatMoney } from '../../../core/format';
 import { translate } from '../../../core/translate';
 import { LabelledStatusChip } from '../../../ui/chips';
-import { useCloseOnBack } from '../../../ui/close_on_back';
-import { showConfirm, showFormDialog } from '../../../ui/dialog_store';
+import { showConfirm, showFormDialog, showSheet } from '../../../ui/dialog_store';
 import { textValue } from '../../../ui/form_fields';
 import { useIsShown } from '../../../ui/lifecycle';
 import {
@@ -143,7 +141,7 @@ export function InvoiceActionSheet({
 }) {
   const actions = invoiceSheetActions(invoice);
   return (
-    <Box sx={{ pb: 'calc(8px + env(safe-area-inset-bottom))' }}>
+    <Box sx={{ pb: '8px' }}>
       <Box
         sx={{
           display: 'flex',
@@ -185,51 +183,30 @@ export function InvoiceActionSheet({
   );
 }
 
+/** The shared bottom sheet with the invoice's rows; null when it was dismissed. */
+export const showInvoiceSheet: ShowInvoiceSheet = (invoice, memberName) =>
+  showSheet<InvoiceAction>((answer) => (
+    <InvoiceActionSheet invoice={invoice} memberName={memberName} onChosen={answer} />
+  ));
+
 /**
- * The invoice actions of a screen: render `sheet` once and await `actOnInvoice`, which answers
- * true when an action was carried out (then the caller refreshes what it shows).
+ * The invoice actions of a screen: `actOnInvoice` answers true when an action was carried out
+ * (then the caller refreshes what it shows).
  */
 export function useInvoiceActions(): {
-  sheet: ReactNode;
   actOnInvoice: (invoice: Invoice, memberName: string) => Promise<boolean>;
 } {
   const store = useStore();
   const queryClient = useQueryClient();
   const isShown = useIsShown();
-  const [open, setOpen] = useState<{ invoice: Invoice; memberName: string } | null>(null);
-  const answer = useRef<((action: InvoiceAction | null) => void) | null>(null);
-  const finish = useCallback((action: InvoiceAction | null) => {
-    const resolve = answer.current;
-    answer.current = null;
-    setOpen(null);
-    resolve?.(action);
-  }, []);
-  useCloseOnBack(open !== null, () => finish(null));
-  const showSheet = useCallback<ShowInvoiceSheet>(
-    (invoice, memberName) =>
-      new Promise((resolve) => {
-        answer.current?.(null); // an earlier sheet still waiting answers "none"
-        answer.current = resolve;
-        setOpen({ invoice, memberName });
-      }),
-    [],
-  );
   const actOnInvoice = useCallback(
     (invoice: Invoice, memberName: string) =>
-      runInvoiceActions({ store, queryClient, isShown, showSheet }, invoice, memberName),
-    [store, queryClient, isShown, showSheet],
+      runInvoiceActions(
+        { store, queryClient, isShown, showSheet: showInvoiceSheet },
+        invoice,
+        memberName,
+      ),
+    [store, queryClient, isShown],
   );
-  const sheet = (
-    <Drawer
-      anchor="bottom"
-      open={open !== null}
-      onClose={() => finish(null)}
-      slotProps={{ paper: { sx: { borderTopLeftRadius: 16, borderTopRightRadius: 16 } } }}
-    >
-      {open && (
-        <InvoiceActionSheet invoice={open.invoice} memberName={open.memberName} onChosen={finish} />
-      )}
-    </Drawer>
-  );
-  return { sheet, actOnInvoice };
+  return { actOnInvoice };
 }

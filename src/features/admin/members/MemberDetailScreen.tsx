@@ -111,7 +111,7 @@ function MemberDetailView({ memberId }: { memberId: number }) {
   const nav = useAppNavigation();
   const isShown = useIsShown();
   const value = useAsyncQuery(adminMemberProvider(store, memberId));
-  const { sheet, actOnInvoice } = useInvoiceActions();
+  const { actOnInvoice } = useInvoiceActions();
   const members = () => store.get(membersRepositoryProvider);
   const refresh = () => refreshMemberDetail(queryClient, memberId);
 
@@ -330,7 +330,6 @@ function MemberDetailView({ memberId }: { memberId: number }) {
           )}
         />
       </Box>
-      {sheet}
     </Box>
   );
 }
