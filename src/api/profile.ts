@@ -121,3 +121,18 @@ export function classesProvider(store: AppStore) {
     queryFn: () => store.get(profileRepositoryProvider).fetchClasses(),
   });
 }
+
+/** Each class under its key; a later class with the same key replaces an earlier one. */
+export function classesByKey(
+  classes: readonly MembershipClass[],
+): ReadonlyMap<string, MembershipClass> {
+  return new Map(classes.map((c) => [c.key, c]));
+}
+
+/**
+ * The classes filed by key, over the same query as `classesProvider` (no request of its own).
+ * Its watchers read an empty map while the classes load or when they failed.
+ */
+export function classesByKeyProvider(store: AppStore) {
+  return queryOptions({ ...classesProvider(store), select: classesByKey });
+}
