@@ -1,7 +1,7 @@
 // The frame of the member app: five tabs kept alive side by side, the selected one shown, and the
 // bottom navigation. The selected tab lives in the URL ("?tab=dues"), so it survives Back and a reload.
-import { Suspense, useCallback, type ReactNode } from 'react';
-import { useAtomValue } from 'jotai';
+import { Suspense, useCallback, useEffect, type ReactNode } from 'react';
+import { useAtomValue, useStore } from 'jotai';
 import BottomNavigation from '@mui/material/BottomNavigation';
 import BottomNavigationAction from '@mui/material/BottomNavigationAction';
 import Box from '@mui/material/Box';
@@ -23,6 +23,7 @@ import Visibility from '@mui/icons-material/Visibility';
 import { currentUserProvider } from '../../api/session';
 import { translate, type TranslationKey } from '../../core/translate';
 import { useAppNavigation } from '../../ui/navigation';
+import { scheduleMemberShellTour } from '../../ui/role_tour';
 import { useSearchParam } from '../../ui/search_params';
 import { useSnackLift } from '../../ui/snack_lift';
 import type { IconComponent } from '../../ui/text_styles';
@@ -94,8 +95,11 @@ export interface MemberShellProps {
 }
 
 export function MemberShell({ preview, accountTab }: MemberShellProps) {
+  const store = useStore();
   const [selected, selectMemberTab] = useMemberTab();
   useSnackLift(BOTTOM_BAR_HEIGHT_PX);
+  // The tour decides after the first frame, once for the life of the shell; never in preview.
+  useEffect(() => scheduleMemberShellTour(store, preview), [store, preview]);
   const views: readonly ReactNode[] = [
     <MemberHomeTab key="home" selectTab={selectMemberTab} />,
     <EventsTab key="events" />,
