@@ -2,6 +2,17 @@
 import { translate } from '../../core/translate';
 import { ScreenPlaceholder } from '../../ui/ScreenPlaceholder';
 
+export { AnnouncementScreen } from './community/AnnouncementList';
+export { BallotScreen } from './community/PollList';
+export { CommitteeScreen } from './community/CommitteeList';
+export {
+  AnnouncementsScreen,
+  CommitteesScreen,
+  DocumentsScreen,
+  PollsScreen,
+} from './community/community_screens';
+export { DirectoryScreen } from './community/DirectoryScreen';
+
 export { InvoiceScreen } from './dues/InvoiceScreen';
 export { ReceiptScreen } from './dues/ReceiptScreen';
 export { EventScreen } from './events/EventScreen';
@@ -14,20 +25,6 @@ export const ChangeClassScreen = () => (
   <ScreenPlaceholder title={translate('Change membership class')} />
 );
 export const ClassesScreen = () => <ScreenPlaceholder title={translate('Membership classes')} />;
-export const DirectoryScreen = () => <ScreenPlaceholder title={translate('Member directory')} />;
-export const CommitteesScreen = () => <ScreenPlaceholder title={translate('Committees')} />;
-export const CommitteeScreen = ({ committeeId }: { committeeId: number }) => (
-  <ScreenPlaceholder title={translate('Committee')} detail={`#${committeeId}`} />
-);
-export const AnnouncementsScreen = () => <ScreenPlaceholder title={translate('Announcements')} />;
-export const AnnouncementScreen = ({ announcementId }: { announcementId: number }) => (
-  <ScreenPlaceholder title={translate('Announcement')} detail={`#${announcementId}`} />
-);
-export const PollsScreen = () => <ScreenPlaceholder title={translate('Elections and polls')} />;
-export const BallotScreen = ({ pollId }: { pollId: number }) => (
-  <ScreenPlaceholder title={translate('Ballot')} detail={`#${pollId}`} />
-);
-export const DocumentsScreen = () => <ScreenPlaceholder title={translate('Documents')} />;
 export const SupportTicketsScreen = () => (
   <ScreenPlaceholder title={translate('Support tickets')} />
 );
