@@ -11,7 +11,7 @@ import { memberActivityFromJson, type MemberActivity } from './records/attendee'
 import { invoiceFromJson, type Invoice } from './records/invoice';
 import { memberFromJson, type Member } from './records/member';
 import { invalidateAdminOverview } from './reports';
-import { invalidateStaffFamilies, staffQueryKey } from './staff_keys';
+import { invalidateStaffFamilies, isStaffFamilyKey, staffQueryKey } from './staff_keys';
 
 /** At most this many members come with one page of the list. */
 export const MEMBER_PAGE_SIZE = 200;
@@ -36,6 +36,9 @@ export interface NewMember {
   readonly profession: string;
   readonly employer: string;
 }
+
+/** The keys an officer changes on a member; the server leaves every other key as it is. */
+export type MemberEdit = Readonly<Record<string, string | number>>;
 
 /** One pasted CSV line: its values by column name, in column order. */
 export type ImportRow = Readonly<Record<string, string>>;
@@ -108,6 +111,25 @@ export class MembersRepository {
     await this.client.apiPost(`/admin/applications/${pathId(memberId)}/reject`);
   }
 
+  /** Sends only the keys given; answers the member as stored. */
+  async updateAdminMember(memberId: number, body: MemberEdit): Promise<Member> {
+    return memberFromJson(
+      asJsonMap(await this.client.apiPatch(`/admin/members/${pathId(memberId)}`, body)),
+    );
+  }
+
+  async suspendMember(memberId: number): Promise<Member> {
+    return memberFromJson(
+      asJsonMap(await this.client.apiPost(`/admin/members/${pathId(memberId)}/suspend`)),
+    );
+  }
+
+  async reinstateMember(memberId: number): Promise<Member> {
+    return memberFromJson(
+      asJsonMap(await this.client.apiPost(`/admin/members/${pathId(memberId)}/reinstate`)),
+    );
+  }
+
   async importMembers(rows: readonly ImportRow[]): Promise<ImportResult> {
     return importResultFromJson(
       asJsonMap(await this.client.apiPost('/admin/members/import', { rows })),
@@ -121,6 +143,7 @@ export const membersRepositoryProvider = atom(
 
 export const ADMIN_MEMBERS_FAMILY = 'admin-members';
 export const APPLICATIONS_FAMILY = 'admin-applications';
+export const ADMIN_MEMBER_FAMILY = 'admin-member';
 
 const repository = (store: AppStore) => store.get(membersRepositoryProvider);
 
@@ -139,6 +162,15 @@ export function adminMembersProvider(
   });
 }
 
+/** One member with the member's invoices and event registrations, keyed by the member id. */
+export function adminMemberProvider(store: AppStore, memberId: number) {
+  return queryOptions({
+    queryKey: staffQueryKey(store, ADMIN_MEMBER_FAMILY, memberId),
+    queryFn: () => repository(store).getAdminMember(memberId),
+    refetchOnMount: 'always',
+  });
+}
+
 export function applicationsProvider(store: AppStore) {
   return queryOptions({
     queryKey: staffQueryKey(store, APPLICATIONS_FAMILY),
@@ -150,6 +182,19 @@ export function applicationsProvider(store: AppStore) {
 /** Every key of the members list family. */
 export function invalidateAdminMembers(client: QueryClient): Promise<void> {
   return invalidateStaffFamilies(client, ADMIN_MEMBERS_FAMILY);
+}
+
+/** The member screen's refresh: this member's key only, and every key of the list. */
+export async function refreshMemberDetail(client: QueryClient, memberId: number): Promise<void> {
+  await Promise.all([
+    client.invalidateQueries({
+      predicate: (query) =>
+        isStaffFamilyKey(query.queryKey, ADMIN_MEMBER_FAMILY) && query.queryKey[4] === memberId,
+    }),
+    invalidateAdminMembers(client),
+    // A status or class change moves the overview's counts too.
+    invalidateAdminOverview(client),
+  ]);
 }
 
 export function invalidateApplications(client: QueryClient): Promise<void> {

@@ -38,6 +38,11 @@ export class ReportsRepository {
   async fetchLedgerCsv(): Promise<string> {
     return jsonToText(await this.client.apiGet('/admin/reports/ledger.csv'));
   }
+
+  /** Every invoice as CSV text, header line first. */
+  async fetchInvoicesCsv(): Promise<string> {
+    return jsonToText(await this.client.apiGet('/admin/reports/invoices.csv'));
+  }
 }
 
 export const reportsRepositoryProvider = atom(

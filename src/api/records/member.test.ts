@@ -21,6 +21,7 @@ const wire = {
   in_directory: false,
   auto_renew: true,
   cpd_credits: 14,
+  cpd_adjustment: -2,
   volunteer_hours: 6,
   qr: 'MC1.12.abc',
   qr_valid_seconds: 25,
@@ -49,6 +50,7 @@ describe('memberFromJson', () => {
       inDirectory: false,
       autoRenew: true,
       cpdCredits: 14,
+      cpdAdjustment: -2,
       volunteerHours: 6,
       qr: 'MC1.12.abc',
       qrValidSeconds: 25,
@@ -67,6 +69,7 @@ describe('memberFromJson', () => {
       daysLeft: null,
       inDirectory: true,
       autoRenew: false,
+      cpdAdjustment: 0,
       qrValidSeconds: 30,
     });
   });

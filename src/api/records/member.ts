@@ -44,6 +44,8 @@ export interface Member {
   readonly inDirectory: boolean;
   readonly autoRenew: boolean;
   readonly cpdCredits: number;
+  /** The secretariat's manual part of the credits; 0 where the answer leaves it out. */
+  readonly cpdAdjustment: number;
   readonly volunteerHours: number;
   /** The card code. */
   readonly qr: string;
@@ -82,6 +84,7 @@ export function memberFromJson(json: JsonMap): Member {
     inDirectory: isJsonNotFalse(json.in_directory),
     autoRenew: isJsonTrue(json.auto_renew),
     cpdCredits: asJsonInt(json.cpd_credits),
+    cpdAdjustment: asJsonInt(json.cpd_adjustment),
     volunteerHours: asJsonInt(json.volunteer_hours),
     qr: asJsonString(json.qr),
     qrValidSeconds: asJsonIntOrDefault(json.qr_valid_seconds, DEFAULT_QR_VALID_SECONDS),

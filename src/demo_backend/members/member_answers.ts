@@ -41,6 +41,8 @@ export function memberJson(ctx: RuleContext, member: MemberRow) {
 export function applicationJson(ctx: RuleContext, member: MemberRow) {
   return {
     ...memberJson(ctx, member),
+    // The manual part of the credits, so an edit can start from it.
+    cpd_adjustment: member.cpdAdjustment,
     note: member.note,
     approved: member.approved,
     sponsor: member.sponsor,

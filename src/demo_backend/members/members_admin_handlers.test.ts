@@ -308,6 +308,20 @@ describe('GET /admin/members/{mid}', () => {
 });
 
 describe('PATCH /admin/members/{mid}', () => {
+  it('GET and PATCH answer the stored manual credits beside the total', () => {
+    const fx = adminFixture();
+    const { ana } = withMembers(fx);
+    ana.cpdAdjustment = 3;
+    expect(fx.send('GET', `/admin/members/${ana.id}`).json).toMatchObject({
+      cpd_adjustment: 3,
+      cpd_credits: 3,
+    });
+    expect(
+      fx.send('PATCH', `/admin/members/${ana.id}`, { name: ana.name, cpd_adjustment: 8 }).json,
+    ).toMatchObject({ cpd_adjustment: 8, cpd_credits: 8 });
+    expect(fx.send('GET', `/admin/members/${ana.id}`).json).toMatchObject({ cpd_adjustment: 8 });
+  });
+
   it('sets every given key, skips nulls and audits the new name', () => {
     const fx = adminFixture();
     const { ana } = withMembers(fx);

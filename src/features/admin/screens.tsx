@@ -14,6 +14,9 @@ export { ImportMembersScreen } from './members/ImportMembersScreen';
 export { BudgetScreen } from './money/BudgetScreen';
 export { LedgerScreen } from './money/LedgerScreen';
 export { PromoCodesScreen } from './money/PromoCodesScreen';
+export { MemberDetailScreen } from './members/MemberDetailScreen';
+export { InvoicesScreen } from './dues/InvoicesScreen';
+export { RenewalsScreen } from './dues/RenewalsScreen';
 export { AdminCommitteesScreen, AdminCommitteeScreen } from './community/CommitteesScreens';
 export { AdminAnnouncementsScreen } from './community/AnnouncementsScreen';
 export { ElectionsScreen, AdminBallotScreen } from './community/ElectionsScreens';
@@ -24,14 +27,9 @@ export { OfficerAccountsScreen } from './staff/OfficerAccountsScreen';
 export { AuditLogScreen } from './staff/AuditLogScreen';
 export { MessageTemplatesScreen } from './settings/MessageTemplatesScreen';
 export { BusinessProfileScreen } from './settings/BusinessProfileScreen';
-export const MemberDetailScreen = ({ memberId }: { memberId: number }) => (
-  <ScreenPlaceholder title={translate('Member')} detail={`#${memberId}`} />
-);
 export const ClassesAndRulesScreen = () => (
   <ScreenPlaceholder title={translate('Classes and dues rules')} />
 );
-export const InvoicesScreen = () => <ScreenPlaceholder title={translate('Invoices')} />;
-export const RenewalsScreen = () => <ScreenPlaceholder title={translate('Renewals')} />;
 export const PagesEditorScreen = () => (
   <ScreenPlaceholder title={translate('Help and policy pages')} />
 );
