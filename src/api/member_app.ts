@@ -20,6 +20,12 @@ import { paymentResultFromJson, type PaymentResult } from './records/payment';
 import { appNotificationFromJson, isUnread, type AppNotification } from './records/notification';
 import { pollFromJson, type Poll } from './records/poll';
 import { referralSummaryFromJson, type ReferralSummary } from './records/referral';
+import {
+  renewalOfferFromJson,
+  upgradeQuoteFromJson,
+  type RenewalOffer,
+  type UpgradeQuote,
+} from './records/renewal';
 import { isMember } from './records/signed_in_user';
 import { currentUserProvider } from './session';
 
@@ -133,6 +139,30 @@ export class MemberAppRepository {
 
   async fetchReferrals(): Promise<ReferralSummary> {
     return referralSummaryFromJson(asJsonMap(await this.client.apiGet('/member/referrals')));
+  }
+
+  // Renewal, class change, support tickets and notifications.
+
+  async fetchRenewalOffer(years: number): Promise<RenewalOffer> {
+    return renewalOfferFromJson(
+      asJsonMap(await this.client.apiGet('/member/renewal-offer', { years })),
+    );
+  }
+
+  async fetchUpgradeQuote(classKey: string): Promise<UpgradeQuote> {
+    return upgradeQuoteFromJson(
+      asJsonMap(await this.client.apiGet('/member/upgrade-quote', { to: classKey })),
+    );
+  }
+
+  async requestRenewalInvoice(years: number): Promise<Invoice> {
+    return invoiceFromJson(asJsonMap(await this.client.apiPost('/member/renew', { years })));
+  }
+
+  async requestClassChangeInvoice(classKey: string): Promise<Invoice> {
+    return invoiceFromJson(
+      asJsonMap(await this.client.apiPost('/member/upgrade', { to: classKey })),
+    );
   }
 }
 
@@ -284,6 +314,22 @@ export function referralsProvider(store: AppStore) {
   return queryOptions({
     queryKey: memberKey(store, 'referrals'),
     queryFn: () => repository(store).fetchReferrals(),
+  });
+}
+
+/** The priced renewal of a term of 1, 2 or 3 years. */
+export function renewalOfferProvider(store: AppStore, years: number) {
+  return queryOptions({
+    queryKey: memberKey(store, 'renewal-offer', years),
+    queryFn: () => repository(store).fetchRenewalOffer(years),
+  });
+}
+
+/** The quote of a change to the class of this key. */
+export function upgradeQuoteProvider(store: AppStore, classKey: string) {
+  return queryOptions({
+    queryKey: memberKey(store, 'upgrade-quote', classKey),
+    queryFn: () => repository(store).fetchUpgradeQuote(classKey),
   });
 }
 

@@ -9,11 +9,9 @@ export { EventTicketScreen } from './events/EventTicketScreen';
 export { CpdScreen } from './events/CpdScreen';
 export { DigitalCardScreen } from './DigitalCardScreen';
 export { MemberShell } from './MemberShell';
-export const RenewScreen = () => <ScreenPlaceholder title={translate('Renew membership')} />;
-export const ChangeClassScreen = () => (
-  <ScreenPlaceholder title={translate('Change membership class')} />
-);
-export const ClassesScreen = () => <ScreenPlaceholder title={translate('Membership classes')} />;
+export { RenewScreen } from './renewal/RenewScreen';
+export { ChangeClassScreen } from './renewal/ChangeClassScreen';
+export { ClassesScreen } from './renewal/ClassesScreen';
 export const DirectoryScreen = () => <ScreenPlaceholder title={translate('Member directory')} />;
 export const CommitteesScreen = () => <ScreenPlaceholder title={translate('Committees')} />;
 export const CommitteeScreen = ({ committeeId }: { committeeId: number }) => (
