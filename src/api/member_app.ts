@@ -164,6 +164,11 @@ export class MemberAppRepository {
       asJsonMap(await this.client.apiPost('/member/upgrade', { to: classKey })),
     );
   }
+
+  /** Marks every notification of the member read; the answer says nothing more. */
+  async postReadAll(): Promise<void> {
+    await this.client.apiPost('/member/notifications/read-all');
+  }
 }
 
 export const memberAppRepositoryProvider = atom(

@@ -12,6 +12,8 @@ export { MemberShell } from './MemberShell';
 export { RenewScreen } from './renewal/RenewScreen';
 export { ChangeClassScreen } from './renewal/ChangeClassScreen';
 export { ClassesScreen } from './renewal/ClassesScreen';
+export { ReferralScreen } from './contact/ReferralScreen';
+export { NotificationsScreen } from './contact/NotificationsScreen';
 export const DirectoryScreen = () => <ScreenPlaceholder title={translate('Member directory')} />;
 export const CommitteesScreen = () => <ScreenPlaceholder title={translate('Committees')} />;
 export const CommitteeScreen = ({ committeeId }: { committeeId: number }) => (
@@ -32,5 +34,3 @@ export const SupportTicketsScreen = () => (
 export const SupportTicketScreen = ({ ticketId }: { ticketId: number }) => (
   <ScreenPlaceholder title={translate('Ticket')} detail={`#${ticketId}`} />
 );
-export const ReferralScreen = () => <ScreenPlaceholder title={translate('Invite a colleague')} />;
-export const NotificationsScreen = () => <ScreenPlaceholder title={translate('Notifications')} />;
