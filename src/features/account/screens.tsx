@@ -8,6 +8,7 @@ import { ScreenPlaceholder } from '../../ui/ScreenPlaceholder';
 export { AccountTab } from './AccountTab';
 export { SignInScreen } from './SignInScreen';
 export { TwoStepScreen } from './TwoStepScreen';
+export { AboutContactScreen, CmsPageScreen, HelpCentreScreen } from './help/HelpScreens';
 
 export function OnboardingScreen() {
   const store = useStore();
@@ -27,10 +28,6 @@ export const ResetPasswordScreen = () => <ScreenPlaceholder title={translate('Re
 export const RegistrationScreen = () => (
   <ScreenPlaceholder title={translate('Apply for membership')} />
 );
-export const HelpCentreScreen = () => <ScreenPlaceholder title={translate('Help centre')} />;
-export const CmsPageScreen = ({ slug }: { slug: string }) => (
-  <ScreenPlaceholder title={translate('Page')} detail={slug} />
-);
 export const EditProfileScreen = () => <ScreenPlaceholder title={translate('Edit profile')} />;
 export const ChangePasswordScreen = () => (
   <ScreenPlaceholder title={translate('Change password')} />
@@ -38,7 +35,4 @@ export const ChangePasswordScreen = () => (
 export const SettingsScreen = () => <ScreenPlaceholder title={translate('Settings')} />;
 export const SecurityPrivacyScreen = () => (
   <ScreenPlaceholder title={translate('Security and privacy')} />
-);
-export const AboutContactScreen = () => (
-  <ScreenPlaceholder title={translate('About and contact')} />
 );
