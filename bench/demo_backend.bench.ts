@@ -1,7 +1,6 @@
 // @vitest-environment node
 import { bench, describe } from 'vitest';
 import { fixedClock } from '../src/demo_backend/data/clock';
-import { snapshotDatabase, type DemoDatabase } from '../src/demo_backend/data/database';
 import { addPoll } from '../src/demo_backend/testing/community_fixtures';
 import { demoAccountPassword } from '../src/demo_backend/demo_settings';
 import {
@@ -14,7 +13,7 @@ import { appendLedgerEntry } from '../src/demo_backend/money/ledger';
 import { createPasswordHasher, DEFAULT_PASSWORD_COST } from '../src/demo_backend/auth/passwords';
 import { receiptNumberOf } from '../src/demo_backend/data/ids';
 import { initDatabase } from '../src/demo_backend/data/seed';
-import { createDemoServer, currentDatabase, dispatchDemoRequest } from '../src/demo_backend/server';
+import { createDemoServer, dispatchDemoRequest, type DemoServer } from '../src/demo_backend/server';
 import { signInAs, TEST_NOW } from '../src/demo_backend/testing/test_server';
 
 const realCost = createPasswordHasher(DEFAULT_PASSWORD_COST);
@@ -86,7 +85,7 @@ describe('sign-in', () => {
 });
 
 // A database the size the full seed gives (events with registrations, years of dues, a ledger).
-function fullSizeDatabase(): DemoDatabase {
+function fullSizeServer(): DemoServer {
   const server = createDemoServer({ clock: fixedClock(TEST_NOW), passwordCost: 1 });
   const fx = fixtureCore(server, TEST_NOW, []);
   const member = fx.db.members[0]!;
@@ -142,43 +141,21 @@ function fullSizeDatabase(): DemoDatabase {
       voterIds: [1004, 1005, 1006],
     });
   }
-  return fx.db;
+  return fx.server;
 }
 
-describe('undo of a failed request', () => {
-  const seeded = currentDatabase(
-    createDemoServer({ clock: fixedClock(TEST_NOW), passwordCost: 1 }),
-  );
-  const full = fullSizeDatabase();
-  bench('snapshot of the base seed', () => {
-    snapshotDatabase(seeded);
+describe('a write and its undo journal', () => {
+  // The undo costs what the write changes: the same at the base seed and on a full-size database.
+  const seeded = createDemoServer({ clock: fixedClock(TEST_NOW), passwordCost: 1, language: 'en' });
+  const full = fullSizeServer();
+  const write = (server: DemoServer, token: string) =>
+    dispatchDemoRequest(server, 'PATCH', '/api/v1/me', null, { phone: '0812' }, token);
+  const seededAdmin = `Bearer ${signInAs(seeded, 'admin')}`;
+  const fullAdmin = `Bearer ${signInAs(full, 'admin')}`;
+  bench('PATCH /me on the base seed', () => {
+    write(seeded, seededAdmin);
   });
-  bench('snapshot of a full-size database', () => {
-    snapshotDatabase(full);
-  });
-});
-
-// The register at 10,000 members, filled through the import route the staff app uses.
-describe('members register at 10,000 members', () => {
-  const server = createDemoServer({ clock: fixedClock(TEST_NOW), passwordCost: 1, language: 'en' });
-  const admin = `Bearer ${signInAs(server, 'admin')}`;
-  const rows = Array.from({ length: 10_000 - 60 }, (_, i) => ({
-    name: `Bench Member ${i}`,
-    email: `bench.member.${i}@bench.example.org`,
-    phone: `+1 555 ${String(i).padStart(5, '0')}`,
-    class_key: i % 2 === 0 ? 'associate' : 'professional',
-    city: 'Portland',
-  }));
-  dispatchDemoRequest(server, 'POST', '/api/v1/admin/members/import', null, { rows }, admin);
-  const list = (query: Record<string, string>) =>
-    dispatchDemoRequest(server, 'GET', '/api/v1/admin/members', query, null, admin);
-  bench('GET /admin/members, first page of 200', () => {
-    list({ page: '1', per_page: '200' });
-  });
-  bench('GET /admin/members, a search keystroke ("q")', () => {
-    list({ q: 'member 12', page: '1', per_page: '200' });
-  });
-  bench('GET /admin/members, status and class filters', () => {
-    list({ status: 'pending', class_key: 'associate', page: '1', per_page: '200' });
+  bench('PATCH /me on a full-size database', () => {
+    write(full, fullAdmin);
   });
 });

@@ -320,3 +320,60 @@ for (const scheme of ['light', 'dark'] as const) {
     await check();
   });
 }
+
+for (const scheme of ['light', 'dark'] as const) {
+  test(`the community desk reads at WCAG AA with named, large controls (${scheme})`, async ({
+    page,
+  }) => {
+    await page.emulateMedia({ colorScheme: scheme, reducedMotion: 'reduce' });
+    // Tall enough for every list: a text clipped by a scroller would be read against what lies below.
+    await page.setViewportSize({ width: 390, height: 8000 });
+    await page.addInitScript(() => {
+      window.localStorage.setItem('settings_language', '"en"');
+      window.localStorage.setItem('settings_onboarding_done', 'true');
+      window.localStorage.setItem('settings_tour_done', 'true');
+    });
+    await page.goto('/login');
+    await page.getByRole('button', { name: /^Secretary \(/ }).click();
+    await page.waitForURL('**/home');
+    const more = () => page.getByRole('navigation').getByRole('button', { name: 'More' }).click();
+    const check = async () => {
+      await expect.poll(() => belowAA(page)).toEqual([]);
+      expect(await smallOrNameless(page)).toEqual([]);
+    };
+    const screens: [tile: RegExp, row: string | null][] = [
+      [/^Committees/, 'Membership Committee'],
+      [/^Announcements/, null],
+      [/^Elections and polls/, 'Treasurer Election 2025'],
+      [/^Document archive/, null],
+      [/^Support tickets/, null],
+    ];
+    for (const [tile, row] of screens) {
+      await more();
+      await page.getByTestId('admin-tab-more').getByRole('button', { name: tile }).click();
+      await expect(page.getByRole('article').first()).toBeVisible();
+      await check();
+      const open =
+        row === null ? page.getByRole('article').first() : page.getByRole('article', { name: row });
+      if (/^Committees|^Elections|^Support/.test(tile.source.slice(1))) {
+        await open.click();
+        await expect(page.getByRole('heading', { level: 1 })).not.toHaveText(
+          /^(Committees|Elections and polls|Support tickets)$/,
+        );
+        await check();
+        await page.goBack();
+      }
+      if (tile.source === '^Announcements') {
+        await page.setViewportSize({ width: 390, height: 844 });
+        await page.getByRole('button', { name: 'Compose' }).click();
+        await expect(page.getByRole('dialog', { name: 'New announcement' })).toBeVisible();
+        // The list lies dimmed under the sheet: only the sheet's controls are measured, polled
+        // while the sheet slides in.
+        await expect.poll(() => smallOrNameless(page)).toEqual([]);
+        await page.keyboard.press('Escape');
+        await page.setViewportSize({ width: 390, height: 8000 });
+      }
+      await page.goBack();
+    }
+  });
+}

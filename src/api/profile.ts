@@ -138,3 +138,18 @@ export function cmsPageProvider(store: AppStore, slug: string) {
     queryFn: () => store.get(profileRepositoryProvider).fetchCmsPage(slug),
   });
 }
+
+/** Each class under its key; a later class with the same key replaces an earlier one. */
+export function classesByKey(
+  classes: readonly MembershipClass[],
+): ReadonlyMap<string, MembershipClass> {
+  return new Map(classes.map((c) => [c.key, c]));
+}
+
+/**
+ * The classes filed by key, over the same query as `classesProvider` (no request of its own).
+ * Its watchers read an empty map while the classes load or when they failed.
+ */
+export function classesByKeyProvider(store: AppStore) {
+  return queryOptions({ ...classesProvider(store), select: classesByKey });
+}

@@ -1,4 +1,5 @@
 // The user's own settings: language (and with it the currency), theme mode, onboarding and tour flags.
+import { startTransition } from 'react';
 import { atom, type createStore, type Getter } from 'jotai';
 import type { KeyValueStore } from './key_value_store';
 import { languageFromName, setCurrentLanguage, type AppLanguage } from './language';
@@ -91,8 +92,9 @@ export class SettingsNotifier {
     try {
       await this.kv.set(KEY_LANGUAGE, language);
     } finally {
-      // Even when the write fails the data must reload in the new language and currency.
-      raiseSessionEpoch(this.store);
+      // Even when the write fails the data must reload in the new language and currency; the
+      // reload is a transition, like the rebuild of the page in the new language.
+      startTransition(() => raiseSessionEpoch(this.store));
     }
   }
 

@@ -4,6 +4,7 @@ import { createDemoAdapter } from './http/adapter';
 import {
   createDemoServer,
   dispatchDemoRequest,
+  languageDatabase,
   resetServerData,
   setServerLanguage,
   type DemoServer,
@@ -52,6 +53,14 @@ export function setDemoLanguage(first: DemoServer | string, name?: string): void
 /** Empties every language's database and every session; the language stays. */
 export function resetDemoData(server: DemoServer = getDemoServer()): void {
   resetServerData(server);
+}
+
+/**
+ * Seeds the databases of the languages not yet seeded, so a later language switch finds its data
+ * ready. The app calls it in idle time after the first screen; it does nothing once both are there.
+ */
+export function prepareDemoData(server: DemoServer = getDemoServer()): void {
+  for (const language of ['id', 'en'] as const) languageDatabase(server, language);
 }
 
 /** The app's transport: 120 ms, then the process-wide server answers. */

@@ -5,12 +5,22 @@ import { currentLanguage, setCurrentLanguage } from '../core/language';
 import { CsvResult } from './http/responses';
 import type { DemoHandler } from './http/context';
 import { DemoError, DemoRuleError } from './http/errors';
-import { createDemoAdapter, getDemoServer, resetDemoData, setDemoLanguage } from './index';
+import {
+  createDemoAdapter,
+  getDemoServer,
+  prepareDemoData,
+  resetDemoData,
+  setDemoLanguage,
+} from './index';
 import { classByKey } from './members/classes';
 import type { RouteKey } from './http/route_table';
 import { addAuditEntry } from './data/audit';
 import { nextId } from './data/ids';
-import { currentDatabase, type DemoServer } from './server';
+import { snapshotDatabase, unchangedSince } from './data/database';
+import { createPendingMember } from './members/member_intake';
+import { createDemoServer, currentDatabase, type DemoServer } from './server';
+import { createPasswordHasher, DEFAULT_PASSWORD_COST } from './auth/passwords';
+import { DEMO_ACCOUNT_HASHES } from './auth/demo_account_hashes';
 import { processDemoLanguage, setDemoLanguage as setProcessLanguage } from './server_language';
 import { call, createTestServer, handlersWith, signInAs } from './testing/test_server';
 
@@ -56,6 +66,18 @@ describe('the store', () => {
     const server = createTestServer({ language: 'en' });
     setDemoLanguage(server, name);
     expect(server.language).toBe(language);
+  });
+
+  it('seeds nothing on a language switch once both languages are prepared', () => {
+    const server = createTestServer({ language: 'id' });
+    prepareDemoData(server);
+    const prepared = new Map(server.databases);
+    expect([...prepared.keys()].sort()).toEqual(['en', 'id']);
+    setDemoLanguage(server, 'en');
+    expect(call(server, 'GET', '/api/v1/classes').status).toBe(200);
+    prepareDemoData(server);
+    expect(server.databases).toEqual(prepared);
+    expect(server.databases.get('en')).toBe(prepared.get('en'));
   });
 
   it('resets every database and every session, keeping the language', () => {
@@ -196,6 +218,74 @@ describe('one request', () => {
       status: 404,
       json: { detail: 'Unknown membership class' },
     });
+  });
+});
+
+describe('a refused write on the journaled database', () => {
+  // The real handlers, and one that adds rows through the usual rules and then breaks.
+  const breaksHalfway: DemoHandler = (_req, ctx) => {
+    const member = createPendingMember(ctx, {
+      name: 'Half Way',
+      email: 'half@example.org',
+      phone: '',
+      city: '',
+      profession: '',
+      employer: '',
+      classKey: 'associate',
+    });
+    ctx.db.members[0]!.note = 'touched';
+    ctx.db.members.sort((a, b) => b.id - a.id);
+    return (member as unknown as { missing: { field: number } }).missing.field;
+  };
+  const handlers = handlersWith([['admin.memberUpdate', breaksHalfway]]);
+
+  it.each<[string, (db: ReturnType<typeof currentDatabase>) => [string, string, unknown], number]>([
+    ['a body check', () => ['POST', '/admin/members', { name: 'A', email: 'x' }], 422],
+    [
+      'a rule check',
+      (db) => [
+        'POST',
+        `/admin/applications/${db.members.find((m) => m.storedStatus === 'active')!.id}/approve`,
+        null,
+      ],
+      400,
+    ],
+    [
+      'a throw after rows changed',
+      (db) => ['PATCH', `/admin/members/${db.members[0]!.id}`, {}],
+      500,
+    ],
+  ])('leaves the database as it was: %s', (_kind, request, status) => {
+    const server = createTestServer({ handlers, checkReadOnlyGets: false });
+    const token = signInAs(server, 'admin');
+    const db = currentDatabase(server);
+    const [method, path, body] = request(db);
+    const before = snapshotDatabase(db);
+    expect(call(server, method, `/api/v1${path}`, { token, body }).status).toBe(status);
+    expect(unchangedSince(db, before)).toBe(true);
+  });
+});
+
+describe("the demo accounts' hashes", () => {
+  it('are made once and shared by both languages and a reset', () => {
+    const server = createTestServer({ language: 'en' });
+    const hashes = () => currentDatabase(server).accounts.map((a) => a.passwordHash);
+    const english = hashes();
+    setDemoLanguage(server, 'id');
+    expect(hashes()).toEqual(english);
+    resetDemoData(server);
+    expect(hashes()).toEqual(english);
+    expect(new Set(english).size).toBe(english.length);
+  });
+
+  it('made ahead of time answer to the demo passwords at the default cost', () => {
+    const hasher = createPasswordHasher(DEFAULT_PASSWORD_COST);
+    for (const [password, stored] of DEMO_ACCOUNT_HASHES) {
+      expect(hasher.verify(password, stored)).toBe(true);
+    }
+    const server = createDemoServer({ language: 'en' });
+    const stored = new Set(currentDatabase(server).accounts.map((a) => a.passwordHash));
+    expect(stored).toEqual(new Set(DEMO_ACCOUNT_HASHES.values()));
   });
 });
 

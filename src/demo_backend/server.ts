@@ -3,19 +3,20 @@
 import { currentLanguage, setCurrentLanguage } from '../core/language';
 import { answerResponse, failureResponse, type DemoResponse } from './http/responses';
 import type { RandomBytes } from './auth/random_bytes';
+import { DEMO_ACCOUNT_HASHES } from './auth/demo_account_hashes';
 import { realClock, type DemoClock } from './data/clock';
 import type { HandlerContext } from './http/context';
-import {
-  restoreDatabase,
-  snapshotDatabase,
-  unchangedSince,
-  type DatabaseSnapshot,
-  type DemoDatabase,
-} from './data/database';
+import type { DemoDatabase } from './data/database';
+import { journaledView, UndoJournal } from './data/undo_journal';
 import { demoToday } from './data/dates';
 import { DemoError } from './http/errors';
 import { HANDLERS } from './http/handler_registry';
-import { createPasswordHasher, DEFAULT_PASSWORD_COST, type PasswordHasher } from './auth/passwords';
+import {
+  createPasswordHasher,
+  DEFAULT_PASSWORD_COST,
+  hashOnceHasher,
+  type PasswordHasher,
+} from './auth/passwords';
 import { TRACED_READS } from './http/route_table';
 import {
   buildRouter,
@@ -62,6 +63,8 @@ export class DemoServer {
   readonly routers = new Map<DemoLanguage, DemoRouter>();
   readonly sessions: SessionRegistry;
   readonly passwords: PasswordHasher;
+  /** The demo accounts' hashes: made once, shared by both languages' seeds and by a reset. */
+  readonly seedPasswords: PasswordHasher;
   readonly clock: DemoClock;
   readonly delayMs: number;
   readonly handlers: HandlerTable;
@@ -75,9 +78,11 @@ export class DemoServer {
     this.clock = options.clock ?? realClock;
     this.delayMs = options.delayMs ?? DEFAULT_DELAY_MS;
     this.handlers = completeHandlerTable(options.handlers ?? HANDLERS);
-    this.passwords = createPasswordHasher(
-      options.passwordCost ?? DEFAULT_PASSWORD_COST,
-      options.randomBytes,
+    const passwordCost = options.passwordCost ?? DEFAULT_PASSWORD_COST;
+    this.passwords = createPasswordHasher(passwordCost, options.randomBytes);
+    this.seedPasswords = hashOnceHasher(
+      this.passwords,
+      passwordCost === DEFAULT_PASSWORD_COST ? DEMO_ACCOUNT_HASHES : undefined,
     );
     this.sessions = new SessionRegistry(options.storage ?? memoryStorage(), options.randomBytes);
   }
@@ -99,15 +104,24 @@ export function resetServerData(server: DemoServer): void {
   server.sessions.clear();
 }
 
+/** The database of that language, built and seeded (relative to `now`) on first use. */
+export function languageDatabase(
+  server: DemoServer,
+  language: DemoLanguage,
+  now: Date = server.clock(),
+): DemoDatabase {
+  const existing = server.databases.get(language);
+  if (existing) return existing;
+  const db = withLanguage(language, () =>
+    initDatabase(language, now, server.seedPasswords, server.seed),
+  );
+  server.databases.set(language, db);
+  return db;
+}
+
 /** The database of the server's language, built and seeded (relative to `now`) on first use. */
 export function currentDatabase(server: DemoServer, now: Date = server.clock()): DemoDatabase {
-  const existing = server.databases.get(server.language);
-  if (existing) return existing;
-  const db = withLanguage(server.language, () =>
-    initDatabase(server.language, now, server.passwords, server.seed),
-  );
-  server.databases.set(server.language, db);
-  return db;
+  return languageDatabase(server, server.language, now);
 }
 
 export function currentRouter(server: DemoServer, now: Date = server.clock()): DemoRouter {
@@ -174,18 +188,14 @@ function isThenable(v: unknown): boolean {
   );
 }
 
-interface Undo {
-  readonly db: DatabaseSnapshot | null;
-  readonly sessions: ReturnType<SessionRegistry['snapshot']>;
-}
-
 /**
  * Answers one request synchronously, from the database of the server's language; it never throws.
  * The clock is read once. An unexpected failure (a 500) leaves the database and the sessions as they
  * were; a refusal (a DemoError) keeps what the handler wrote on purpose before refusing.
  *
- * The undo is a snapshot taken before every request that may write (any method but GET): a few ms
- * on a full database, too dear for every read. GET handlers only read (see checkReadOnlyGets).
+ * A request that may write (any method but GET) works on a journaled view of the database, so the
+ * undo costs what the request changed. GET handlers only read and get the database itself (see
+ * checkReadOnlyGets, which journals them too and refuses a GET that changed anything).
  */
 export function dispatchDemoRequest(
   server: DemoServer,
@@ -197,45 +207,41 @@ export function dispatchDemoRequest(
 ): DemoResponse {
   const now = server.clock();
   return withLanguage(server.language, () => {
-    let undo: Undo | null = null;
-    let db: DemoDatabase | null = null;
+    let journal: UndoJournal | null = null;
+    let sessionsBefore: ReturnType<SessionRegistry['snapshot']> | null = null;
     try {
       const segments = requestSegments(path);
       const router = currentRouter(server, now);
-      db = router.database;
+      const db = router.database;
       const caller = resolveCaller(server.sessions, db, authorization, now);
+      const verb = method.toUpperCase();
+      const traced =
+        verb === 'GET' && TRACED_READS.has(findRoute(router, verb, segments).route.key);
+      if (verb !== 'GET' || traced || server.checkReadOnlyGets) journal = new UndoJournal();
+      sessionsBefore = server.sessions.snapshot();
       const ctx: HandlerContext = {
-        db,
+        db: journal ? journaledView(db) : db,
         now,
         today: demoToday(now),
         sessions: server.sessions,
         passwords: server.passwords,
       };
-      const verb = method.toUpperCase();
-      const traced =
-        verb === 'GET' && TRACED_READS.has(findRoute(router, verb, segments).route.key);
-      const snapshot = verb !== 'GET' || traced || server.checkReadOnlyGets;
-      undo = { db: snapshot ? snapshotDatabase(db) : null, sessions: server.sessions.snapshot() };
-      const answer = matchRoute(
-        router,
-        verb,
-        segments,
-        { query: queryMap(query), body: body ?? null, caller },
-        ctx,
-      );
+      const parts = { query: queryMap(query), body: body ?? null, caller };
+      const run = () => matchRoute(router, verb, segments, parts, ctx);
+      const answer = journal ? journal.run(run) : run();
       if (isThenable(answer)) {
         void Promise.resolve(answer).catch(() => undefined);
         throw new TypeError('a handler answered a promise; handlers are synchronous');
       }
       const response = answerResponse(answer);
-      if (verb === 'GET' && !traced && undo.db && !unchangedSince(db, undo.db)) {
+      if (verb === 'GET' && !traced && journal && journal.size > 0) {
         throw new Error(`GET ${path} changed the database; a GET handler must only read`);
       }
       return response;
     } catch (failure) {
-      if (undo && db && !(failure instanceof DemoError)) {
-        if (undo.db) restoreDatabase(db, undo.db);
-        server.sessions.restore(undo.sessions);
+      if (sessionsBefore && !(failure instanceof DemoError)) {
+        journal?.rollBack();
+        server.sessions.restore(sessionsBefore);
       }
       return failureResponse(failure);
     }

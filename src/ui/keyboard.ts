@@ -22,25 +22,58 @@ export function visibleBottomGap(win: Window): number {
   return Math.max(0, Math.round(win.innerHeight - (vv.offsetTop + vv.height)));
 }
 
+// The readings are taken when the viewport reports a change, never during a render: reading the
+// window's sizes then would force a style and layout pass on every render of every user.
+interface Reading {
+  readonly shown: boolean;
+  readonly gap: number;
+}
+
+let reading: Reading | null = null;
+const listeners = new Set<() => void>();
+
+function read(): Reading {
+  const shown = keyboardInset(window) > KEYBOARD_MIN_INSET_PX;
+  return { shown, gap: shown ? visibleBottomGap(window) : 0 };
+}
+
+function current(): Reading {
+  reading ??= read();
+  return reading;
+}
+
+function onViewportChange(): void {
+  const next = read();
+  if (reading && next.shown === reading.shown && next.gap === reading.gap) return;
+  reading = next;
+  for (const listener of listeners) listener();
+}
+
 function subscribe(onChange: () => void): () => void {
-  const vv = window.visualViewport;
-  vv?.addEventListener('resize', onChange);
-  vv?.addEventListener('scroll', onChange);
-  window.addEventListener('resize', onChange);
+  if (listeners.size === 0) {
+    const vv = window.visualViewport;
+    vv?.addEventListener('resize', onViewportChange);
+    vv?.addEventListener('scroll', onViewportChange);
+    window.addEventListener('resize', onViewportChange);
+    reading = read();
+  }
+  listeners.add(onChange);
   return () => {
-    vv?.removeEventListener('resize', onChange);
-    vv?.removeEventListener('scroll', onChange);
-    window.removeEventListener('resize', onChange);
+    listeners.delete(onChange);
+    if (listeners.size > 0) return;
+    const vv = window.visualViewport;
+    vv?.removeEventListener('resize', onViewportChange);
+    vv?.removeEventListener('scroll', onViewportChange);
+    window.removeEventListener('resize', onViewportChange);
+    reading = null;
   };
 }
 
 export function useKeyboardShown(): boolean {
-  return useSyncExternalStore(subscribe, () => keyboardInset(window) > KEYBOARD_MIN_INSET_PX);
+  return useSyncExternalStore(subscribe, () => current().shown);
 }
 
 /** `visibleBottomGap` while the keyboard is shown, else 0. */
 export function useKeyboardGap(): number {
-  return useSyncExternalStore(subscribe, () =>
-    keyboardInset(window) > KEYBOARD_MIN_INSET_PX ? visibleBottomGap(window) : 0,
-  );
+  return useSyncExternalStore(subscribe, () => current().gap);
 }

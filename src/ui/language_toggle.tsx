@@ -1,5 +1,6 @@
 // The "ID"/"EN" switch. A switch changes the language, the currency and the demo data at once, and
 // says so in a snack from the app-wide messenger: the page that was tapped is rebuilt meanwhile.
+import { startTransition, useOptimistic } from 'react';
 import { useAtomValue, useStore } from 'jotai';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -16,16 +17,24 @@ const SWITCHED_TEXT: Readonly<Record<AppLanguage, string>> = {
   id: 'Data demo diganti ke Bahasa Indonesia (Rupiah)',
 };
 
-/** The tap of a pill: nothing for the current language, else the switch and its snack. */
+/**
+ * The tap of a pill: nothing for the current language, else the snack at once and the switch. The
+ * page is rebuilt in the new language as a transition, so the tap's next paint does not wait for it.
+ */
 export async function switchLanguage(store: AppStore, language: AppLanguage): Promise<void> {
   if (store.get(settingsProvider).language === language) return;
-  await new SettingsNotifier(store).setLanguage(language);
   showMessengerSnack(SWITCHED_TEXT[language]);
+  let switched: Promise<void> = Promise.resolve();
+  startTransition(() => {
+    switched = new SettingsNotifier(store).setLanguage(language);
+  });
+  await switched;
 }
 
 export function LanguageToggle({ dark = false }: { dark?: boolean }) {
   const store = useStore();
-  const current = useAtomValue(settingsProvider).language;
+  // The pill shows the tapped language at once, while the page is rebuilt behind it.
+  const [current, showLanguage] = useOptimistic(useAtomValue(settingsProvider).language);
   return (
     <Box
       role="group"
@@ -45,7 +54,12 @@ export function LanguageToggle({ dark = false }: { dark?: boolean }) {
           <ButtonBase
             key={language}
             aria-pressed={selected}
-            onClick={() => void switchLanguage(store, language)}
+            onClick={() =>
+              startTransition(async () => {
+                showLanguage(language);
+                await switchLanguage(store, language);
+              })
+            }
             sx={(t) => {
               // The primary deepened as far as white beside it needs (the dark theme's is light).
               const strong = deepenForWhiteText(t.palette.primary.main, 1);

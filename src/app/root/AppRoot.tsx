@@ -25,7 +25,7 @@ import { DialogHost } from '../../ui/dialog_host';
 import { routerProvider } from '../router/AppRouter';
 import { createQueryClient, removeOtherEpochQueries } from '../../api/query_client';
 import { SnackHost } from './SnackHost';
-import { COLUMN_MAX_WIDTH_PX } from './layout';
+import { APP_COLUMN_SX } from './layout';
 
 function RootView() {
   const store = useStore();
@@ -64,14 +64,7 @@ function RootView() {
   return (
     <ThemeProvider theme={theme}>
       <CssBaseline enableColorScheme />
-      <Box
-        sx={{
-          height: '100dvh',
-          maxWidth: COLUMN_MAX_WIDTH_PX,
-          mx: 'auto',
-          bgcolor: 'background.default',
-        }}
-      >
+      <Box sx={{ ...APP_COLUMN_SX, bgcolor: 'background.default' }}>
         <RouterProvider router={router} />
       </Box>
       <DialogHost />

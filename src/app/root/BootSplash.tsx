@@ -10,7 +10,8 @@ import { SplashScreen } from '../../features/member/SplashScreen';
 import { settingsProvider } from '../../core/settings';
 import { buildTheme, FALLBACK_ACCENT, FALLBACK_PRIMARY } from '../../core/theme';
 import { appTitleFor } from '../../ui/brand';
-import { COLUMN_MAX_WIDTH_PX } from './layout';
+import { APP_COLUMN_SX } from './layout';
+import { DEMO_STRIP_LINE_PX, FRAME_SX, SCROLLER_SX, STRIP_SX } from './frame_layout';
 
 export function BootSplash() {
   const settings = useAtomValue(settingsProvider);
@@ -28,8 +29,16 @@ export function BootSplash() {
   return (
     <ThemeProvider theme={theme}>
       <CssBaseline enableColorScheme />
-      <Box sx={{ height: '100dvh', maxWidth: COLUMN_MAX_WIDTH_PX, mx: 'auto' }}>
-        <SplashScreen />
+      <Box sx={APP_COLUMN_SX}>
+        {/* The shell's demo frame, its strip still without its text. */}
+        <Box sx={FRAME_SX}>
+          <Box sx={SCROLLER_SX}>
+            <SplashScreen />
+          </Box>
+          <Box sx={STRIP_SX}>
+            <Box sx={{ height: DEMO_STRIP_LINE_PX }} />
+          </Box>
+        </Box>
       </Box>
     </ThemeProvider>
   );

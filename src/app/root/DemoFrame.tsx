@@ -5,9 +5,10 @@ import { atom, useAtomValue } from 'jotai';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { settingsProvider } from '../../core/settings';
-import { DEMO_BANNER_COLOUR, DEMO_STRIP_COLOUR } from '../../core/theme';
+import { DEMO_BANNER_COLOUR } from '../../core/theme';
 import { translate } from '../../core/translate';
 import { useKeyboardShown } from '../../ui/keyboard';
+import { DEMO_STRIP_LINE_PX, FRAME_SX, SCROLLER_SX, STRIP_SX } from './frame_layout';
 
 /** 11 px text at line height 1.2 with 3 px above and below. */
 export const DEMO_STRIP_HEIGHT_PX = 19.2;
@@ -18,21 +19,13 @@ function DemoStrip() {
   // The router does not rebuild the frame with the root, so the strip watches the language itself.
   useAtomValue(stripLanguage);
   return (
-    <Box
-      sx={{
-        flex: 'none',
-        bgcolor: DEMO_STRIP_COLOUR,
-        px: '8px',
-        pt: '3px',
-        pb: 'calc(3px + env(safe-area-inset-bottom))',
-      }}
-    >
+    <Box sx={STRIP_SX}>
       <Typography
         sx={{
           color: '#FFFFFF',
           fontSize: 11,
           fontWeight: 500,
-          lineHeight: 1.2,
+          lineHeight: `${DEMO_STRIP_LINE_PX}px`,
           textAlign: 'center',
         }}
       >
@@ -84,14 +77,11 @@ function DemoRibbon() {
 export function DemoFrame({ children }: { children?: ReactNode }) {
   const keyboard = useKeyboardShown();
   return (
-    <Box sx={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column' }}>
+    <Box sx={FRAME_SX}>
       <Box
         data-app-scroller
         sx={{
-          flex: 1,
-          minHeight: 0,
-          overflowY: 'auto',
-          overscrollBehavior: 'none',
+          ...SCROLLER_SX,
           // The strip already keeps clear of the bottom inset; pages must not add it again.
           '--safe-area-bottom': keyboard ? 'env(safe-area-inset-bottom)' : '0px',
         }}

@@ -9,3 +9,27 @@ export function connectDemoLanguage(): void {
   connected = true;
   onCurrentLanguage(setDemoLanguage);
 }
+
+type Idle = (run: () => void) => void;
+
+/** The browser's idle time where it has one; otherwise a second from now. */
+export const whenIdle: Idle = (run) => {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 5000 });
+  else setTimeout(run, 1000);
+};
+
+/**
+ * After the first screen, in idle time: loads the demo backend and seeds the other language's data,
+ * so a language switch finds it ready instead of seeding on the tap.
+ */
+export function prepareDemoDataWhenIdle(
+  load: () => Promise<{ prepareDemoData(): void }>,
+  idle: Idle = whenIdle,
+): void {
+  idle(() => {
+    void load().then(
+      (demo) => idle(() => demo.prepareDemoData()),
+      () => undefined, // the first request tries the load again and reports its failure
+    );
+  });
+}

@@ -5,4 +5,7 @@ export const ADMIN_ROWS = [
   ['Loading', 'Memuat'],
   // The date and time pickers' confirm button.
   ['OK', 'OK'],
+  ['Role of {name}', 'Peran {name}'],
+  ['Messages', 'Pesan'],
+  ['Time', 'Waktu'],
 ] as const satisfies readonly TranslationRow[];

@@ -55,3 +55,27 @@ export function createPasswordHasher(
     },
   };
 }
+
+/**
+ * A hasher that hashes each password once and answers the same hash after that: for the seed's demo
+ * accounts, whose passwords are the same in both languages and after a reset. Passwords that users
+ * set go through the plain hasher, so each of them gets a salt of its own. `known` holds hashes made
+ * ahead of time (they must be of this hasher's cost).
+ */
+export function hashOnceHasher(
+  hasher: PasswordHasher,
+  known: ReadonlyMap<string, string> = new Map(),
+): PasswordHasher {
+  const hashes = new Map(known);
+  return {
+    hash(password) {
+      let stored = hashes.get(password);
+      if (stored === undefined) {
+        stored = hasher.hash(password);
+        hashes.set(password, stored);
+      }
+      return stored;
+    },
+    verify: (password, stored) => hasher.verify(password, stored),
+  };
+}

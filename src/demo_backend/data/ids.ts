@@ -17,9 +17,14 @@ export function receiptNumberOf(invoiceNumber: string): string {
   return `RC-${invoiceNumber.slice(4)}`;
 }
 
-/** The brand's prefix and (members + 100001), skipping numbers already held. */
-export function nextMemberNumber(ctx: RuleContext): string {
-  const held = new Set(ctx.db.members.map((m) => m.number));
+/**
+ * The brand's prefix and (members + 100001), skipping numbers already held. A caller that adds many
+ * members passes the held numbers it keeps up to date, so each number costs the same.
+ */
+export function nextMemberNumber(
+  ctx: RuleContext,
+  held: ReadonlySet<string> = new Set(ctx.db.members.map((m) => m.number)),
+): string {
   let n = ctx.db.members.length;
   let candidate = `${ctx.db.brand.numberPrefix}${n + 100001}`;
   while (held.has(candidate)) {

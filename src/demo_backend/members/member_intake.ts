@@ -39,15 +39,21 @@ function newReferralCode(ctx: RuleContext): string {
 }
 
 /**
- * Appends a pending applicant and tells the secretaries. A referral code of another member links the
+ * Appends a pending applicant and tells the secretaries (`heldNumbers`: see nextMemberNumber). A referral code of another member links the
  * applicant to that member; an unknown code is ignored. An unknown class changes nothing (404).
  */
-export function createPendingMember(ctx: RuleContext, fields: PendingMemberFields): MemberRow {
+export function createPendingMember(
+  ctx: RuleContext,
+  fields: PendingMemberFields,
+  heldNumbers?: Set<string>,
+): MemberRow {
   classByKey(ctx, fields.classKey);
+  const number = nextMemberNumber(ctx, heldNumbers);
+  heldNumbers?.add(number);
   const member: MemberRow = {
     id: nextId(ctx),
     accountId: fields.accountId ?? null,
-    number: nextMemberNumber(ctx),
+    number,
     name: fields.name,
     email: fields.email.toLowerCase(),
     phone: fields.phone,
@@ -102,6 +108,14 @@ export function approveApplication(ctx: RuleContext, member: MemberRow): Invoice
     member.approved = true;
     return open;
   }
+  return issueJoiningInvoice(ctx, member);
+}
+
+/**
+ * The joining invoice of a pending applicant who has no open dues invoice (one just created, say),
+ * and the notification; the application is then approved.
+ */
+export function issueJoiningInvoice(ctx: RuleContext, member: MemberRow): InvoiceRow {
   const cls = classByKey(ctx, member.classKey);
   const invoice = createInvoice(
     ctx,

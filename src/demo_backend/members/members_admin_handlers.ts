@@ -13,7 +13,12 @@ import { memberFromPath } from './member_lookups';
 import { isEmailHeld } from './email_owner';
 import { applyPatch } from '../data/patch';
 import { applicationJson, invoiceJson } from './member_answers';
-import { approveApplication, createPendingMember, DEFAULT_CLASS_KEY } from './member_intake';
+import {
+  approveApplication,
+  createPendingMember,
+  DEFAULT_CLASS_KEY,
+  issueJoiningInvoice,
+} from './member_intake';
 import {
   bodyIntOrNull,
   bodyList,
@@ -84,11 +89,12 @@ function importRowError(
   ctx: RuleContext,
   row: ImportRow,
   earlierEmails: ReadonlySet<string>,
+  heldEmails: ReadonlySet<string>,
 ): string | null {
   if (row.name === '') return 'Name is missing';
   if (!isEmailAddress(row.email)) return 'Invalid email';
   if (!findClass(ctx, row.classKey)) return 'Unknown class';
-  if (earlierEmails.has(row.email) || isEmailHeld(ctx, row.email)) return 'Duplicate email';
+  if (earlierEmails.has(row.email) || heldEmails.has(row.email)) return 'Duplicate email';
   return null;
 }
 
@@ -141,13 +147,22 @@ export const membersAdminHandlers: HandlerArea<'members_admin'> = {
     // Every row is read first, so a value of the wrong kind refuses the import before any row lands.
     const rows = bodyList(bodyMap(req), 'rows').map(importRowOf);
     const errors: { row: number; error: string }[] = [];
+    // Read once, so each row costs the same however many members there are.
+    // The addresses `isEmailHeld` would find: accounts' e-mails and user names, members' e-mails.
+    const heldEmails = new Set([
+      ...ctx.db.accounts.flatMap((a) => [a.email, a.username]),
+      ...ctx.db.members.map((m) => m.email.toLowerCase()),
+    ]);
+    const heldNumbers = new Set(ctx.db.members.map((m) => m.number));
     const earlierEmails = new Set<string>();
     let created = 0;
     rows.forEach((row, i) => {
-      const error = importRowError(ctx, row, earlierEmails);
+      const error = importRowError(ctx, row, earlierEmails, heldEmails);
       if (error === null) {
-        const member = createPendingMember(ctx, row);
-        approveApplication(ctx, member);
+        // A member made just now has no invoices: the joining invoice is issued straight away.
+        const member = createPendingMember(ctx, row, heldNumbers);
+        issueJoiningInvoice(ctx, member);
+        heldEmails.add(member.email);
         created += 1;
       } else {
         errors.push({ row: i + 1, error: translate(error) });

@@ -11,6 +11,11 @@ export { CheckInDeskScreen } from './events/CheckInDeskScreen';
 export { AddMemberScreen } from './members/AddMemberScreen';
 export { ApplicationsScreen } from './members/ApplicationsScreen';
 export { ImportMembersScreen } from './members/ImportMembersScreen';
+export { AdminCommitteesScreen, AdminCommitteeScreen } from './community/CommitteesScreens';
+export { AdminAnnouncementsScreen } from './community/AnnouncementsScreen';
+export { ElectionsScreen, AdminBallotScreen } from './community/ElectionsScreens';
+export { AdminDocumentsScreen } from './community/DocumentsScreen';
+export { AdminTicketsScreen, AdminTicketScreen } from './community/TicketsScreens';
 export const MemberDetailScreen = ({ memberId }: { memberId: number }) => (
   <ScreenPlaceholder title={translate('Member')} detail={`#${memberId}`} />
 );
@@ -22,22 +27,6 @@ export const RenewalsScreen = () => <ScreenPlaceholder title={translate('Renewal
 export const LedgerScreen = () => <ScreenPlaceholder title={translate('Finance ledger')} />;
 export const BudgetScreen = () => <ScreenPlaceholder title={translate('Budget')} />;
 export const PromoCodesScreen = () => <ScreenPlaceholder title={translate('Promo codes')} />;
-export const AdminCommitteesScreen = () => <ScreenPlaceholder title={translate('Committees')} />;
-export const AdminCommitteeScreen = ({ committeeId }: { committeeId: number }) => (
-  <ScreenPlaceholder title={translate('Committee')} detail={`#${committeeId}`} />
-);
-export const AdminAnnouncementsScreen = () => (
-  <ScreenPlaceholder title={translate('Announcements')} />
-);
-export const ElectionsScreen = () => <ScreenPlaceholder title={translate('Elections')} />;
-export const AdminBallotScreen = ({ pollId }: { pollId: number }) => (
-  <ScreenPlaceholder title={translate('Ballot')} detail={`#${pollId}`} />
-);
-export const AdminDocumentsScreen = () => <ScreenPlaceholder title={translate('Documents')} />;
-export const AdminTicketsScreen = () => <ScreenPlaceholder title={translate('Support tickets')} />;
-export const AdminTicketScreen = ({ ticketId }: { ticketId: number }) => (
-  <ScreenPlaceholder title={translate('Ticket')} detail={`#${ticketId}`} />
-);
 export const OfficerAccountsScreen = () => (
   <ScreenPlaceholder title={translate('Officer accounts')} />
 );

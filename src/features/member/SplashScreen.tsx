@@ -13,11 +13,11 @@ import { BrandHeader } from '../../ui/brand_header';
 
 export const SPLASH_ENTRANCE_MS = 700;
 
-// From 0.85 to 1, overshooting on the way (the curve's second control point lies above 1); the
-// opacity follows the same value, which CSS clamps to 1.
+// A fade only: the splash is drawn at its final size and place from the first paint, so that paint
+// is its largest one (a growing entrance would make the largest paint wait for the shell).
 const entrance = keyframes`
-  from { transform: scale(0.85); opacity: 0.85; }
-  to { transform: scale(1); opacity: 1; }
+  from { opacity: 0.6; }
+  to { opacity: 1; }
 `;
 
 // The splash is shown by several views in turn while the app starts (the boot view, the router's
@@ -58,7 +58,7 @@ export function SplashScreen() {
           alignItems: 'center',
           minWidth: 0,
           maxWidth: '100%',
-          animation: `${entrance} ${SPLASH_ENTRANCE_MS}ms cubic-bezier(0.175, 0.885, 0.32, 1.275) both`,
+          animation: `${entrance} ${SPLASH_ENTRANCE_MS}ms ease-out both`,
           animationDelay: `${delayMs}ms`,
           '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
         }}

@@ -1,0 +1,182 @@
+// The document archive by category: record an upload (the demo keeps no file, only its details;
+// a known title becomes a new version) and delete.
+import { useAtomValue, useStore } from 'jotai';
+import { useQueryClient } from '@tanstack/react-query';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import Tooltip from '@mui/material/Tooltip';
+import { red } from '@mui/material/colors';
+import DeleteOutline from '@mui/icons-material/DeleteOutlineOutlined';
+import FolderOffOutlined from '@mui/icons-material/FolderOffOutlined';
+import UploadFile from '@mui/icons-material/UploadFile';
+import {
+  adminDocumentsProvider,
+  communityRepositoryProvider,
+  invalidateAdminDocuments,
+} from '../../../api/community';
+import { archiveCategories, type ArchiveDocument } from '../../../api/records/archive_document';
+import { runAction, runActionForValue } from '../../../api/run_action';
+import { currentUserProvider } from '../../../api/session';
+import { documentCategoryLabel } from '../../../core/format';
+import { showSnack } from '../../../core/messenger';
+import { sessionEpochProvider } from '../../../core/session_epoch';
+import { translate } from '../../../core/translate';
+import { useAsyncQuery } from '../../../ui/async_value';
+import { AsyncListView } from '../../../ui/async_views';
+import { ColourChip } from '../../../ui/chips';
+import { FilterChipBar } from '../../../ui/controls';
+import { showConfirm, showFormDialog } from '../../../ui/dialog_store';
+import { documentCategoryIcon } from '../../../ui/document_category_icon';
+import { FieldKind, intValue, textValue } from '../../../ui/form_fields';
+import { useIsShown } from '../../../ui/lifecycle';
+import { useSearchParam } from '../../../ui/search_params';
+import { TitleBar } from '../../../ui/title_bar';
+import { DeskCard, ExtendedFab } from './desk_parts';
+import { documentAccess, documentSubtitle, uploadDoneText, uploadSizeKb } from './desk_rules';
+
+const categoryOptions = () =>
+  new Map<string, string>(archiveCategories.map((c) => [c, documentCategoryLabel(c)]));
+
+function AccessChip({ access }: { access: string }) {
+  const { label, red: isRed } = documentAccess(access);
+  return <ColourChip text={translate(label)} colour={isRed ? red[700] : undefined} />;
+}
+
+export function AdminDocumentsScreen() {
+  const store = useStore();
+  const queryClient = useQueryClient();
+  const isShown = useIsShown();
+  useAtomValue(sessionEpochProvider);
+  useAtomValue(currentUserProvider);
+  // In the URL, so Back from elsewhere returns to the same category.
+  const [category, setCategory] = useSearchParam('filter');
+  const value = useAsyncQuery(adminDocumentsProvider(store, category));
+  const repository = () => store.get(communityRepositoryProvider);
+  const reload = () => void invalidateAdminDocuments(queryClient);
+
+  const uploadDocument = async () => {
+    const values = await showFormDialog(
+      translate('Upload a document'),
+      [
+        { key: 'title', label: translate('Title'), required: true },
+        {
+          key: 'category',
+          label: translate('Category'),
+          kind: FieldKind.select,
+          initial: 'Minutes',
+          options: categoryOptions(),
+        },
+        {
+          key: 'access',
+          label: translate('Who can open it'),
+          kind: FieldKind.select,
+          initial: 'members',
+          options: new Map([
+            ['public', translate('Public')],
+            ['members', translate('Active members')],
+            ['board', translate('Board only')],
+          ]),
+        },
+        { key: 'size', label: translate('File size (KB)'), kind: FieldKind.number, initial: '250' },
+      ],
+      {
+        intro: translate(
+          'The demo does not store the file itself. Uploading an existing title stores a new version.',
+        ),
+      },
+    );
+    if (values === null || !isShown()) return;
+    const version = await runActionForValue(isShown, () =>
+      repository().postArchiveDocument({
+        title: textValue(values, 'title'),
+        category: textValue(values, 'category'),
+        access: textValue(values, 'access'),
+        size_kb: uploadSizeKb(intValue(values, 'size')),
+      }),
+    );
+    if (version === null || !isShown()) return;
+    showSnack(uploadDoneText(version));
+    reload();
+  };
+
+  const deleteDocument = async (doc: ArchiveDocument) => {
+    const confirmed = await showConfirm(translate('Delete {title}?', { title: doc.title }), {
+      confirmLabel: translate('Delete'),
+      destructive: true,
+    });
+    if (!confirmed || !isShown()) return;
+    const done = await runAction(
+      isShown,
+      () => repository().deleteArchiveDocument(doc.id),
+      translate('Document deleted'),
+    );
+    if (done) reload();
+  };
+
+  return (
+    <Box sx={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <TitleBar title={translate('Document archive')} />
+      {/* The chips' touch area reaches beyond the bar: room for it between the title bar and the list. */}
+      <Box sx={{ py: '2px', flex: 'none' }}>
+        <FilterChipBar
+          options={new Map([['', translate('All')], ...categoryOptions()])}
+          selected={category}
+          onSelected={setCategory}
+        />
+      </Box>
+      <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        <AsyncListView
+          value={value}
+          onRetry={reload}
+          onRefresh={reload}
+          emptyText={translate('No documents in this category')}
+          emptyIcon={FolderOffOutlined}
+          builder={(docs) => (
+            <Box
+              component="ul"
+              sx={{
+                m: 0,
+                p: '8px 12px 88px',
+                listStyle: 'none',
+                display: 'flex',
+                flexDirection: 'column',
+                gap: '8px',
+              }}
+            >
+              {docs.map((doc) => (
+                <li key={doc.id}>
+                  <DeskCard
+                    icon={documentCategoryIcon(doc.category)}
+                    title={doc.title}
+                    lines={[documentSubtitle(doc)]}
+                    trailing={
+                      <Box sx={{ display: 'flex', alignItems: 'center', gap: '2px' }}>
+                        <AccessChip access={doc.access} />
+                        <Tooltip title={translate('Delete')}>
+                          <IconButton
+                            aria-label={translate('Delete')}
+                            onClick={() => void deleteDocument(doc)}
+                            sx={{ width: 48, height: 48 }}
+                          >
+                            <DeleteOutline />
+                          </IconButton>
+                        </Tooltip>
+                      </Box>
+                    }
+                  />
+                </li>
+              ))}
+            </Box>
+          )}
+        />
+      </Box>
+      <Box sx={{ position: 'absolute', right: 16, bottom: 16, zIndex: 2 }}>
+        <ExtendedFab
+          icon={UploadFile}
+          label={translate('Upload')}
+          onClick={() => void uploadDocument()}
+        />
+      </Box>
+    </Box>
+  );
+}
