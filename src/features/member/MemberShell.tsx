@@ -1,7 +1,9 @@
 // The frame of the member app: five tabs kept alive side by side, the selected one shown, and the
 // bottom navigation. The selected tab lives in the URL ("?tab=dues"), so it survives Back and a reload.
 import { Suspense, useCallback, type ReactNode } from 'react';
-import { useAtomValue } from 'jotai';
+import { useAtomValue, useStore } from 'jotai';
+import { useQuery } from '@tanstack/react-query';
+import Badge from '@mui/material/Badge';
 import BottomNavigation from '@mui/material/BottomNavigation';
 import BottomNavigationAction from '@mui/material/BottomNavigationAction';
 import Box from '@mui/material/Box';
@@ -20,7 +22,10 @@ import HomeOutlined from '@mui/icons-material/HomeOutlined';
 import Person from '@mui/icons-material/Person';
 import PersonOutlined from '@mui/icons-material/PersonOutlined';
 import Visibility from '@mui/icons-material/Visibility';
+import { memberInvoicesProvider, unreadNotificationCountProvider } from '../../api/member_app';
+import { isInvoiceOpen } from '../../api/records/invoice';
 import { currentUserProvider } from '../../api/session';
+import { sessionEpochProvider } from '../../core/session_epoch';
 import { translate, type TranslationKey } from '../../core/translate';
 import { useAppNavigation } from '../../ui/navigation';
 import { useSearchParam } from '../../ui/search_params';
@@ -86,6 +91,20 @@ function PreviewStrip() {
   );
 }
 
+/**
+ * The Dues badge counts every invoice still to pay, overdue ones included, over the unfiltered list
+ * the Dues tab loads anyway; the Account badge is the unread notifications. Loading or failed: 0.
+ */
+function useBadgeCounts(): readonly number[] {
+  const store = useStore();
+  // The keys follow the epoch and the account.
+  useAtomValue(sessionEpochProvider);
+  useAtomValue(currentUserProvider);
+  const invoices = useQuery(memberInvoicesProvider(store, '')).data ?? [];
+  const unread = useQuery(unreadNotificationCountProvider(store)).data ?? 0;
+  return [0, 0, invoices.filter(isInvoiceOpen).length, 0, unread];
+}
+
 export interface MemberShellProps {
   /** True only on "/preview/member", where staff see the member app. */
   readonly preview: boolean;
@@ -96,6 +115,7 @@ export interface MemberShellProps {
 export function MemberShell({ preview, accountTab }: MemberShellProps) {
   const [selected, selectMemberTab] = useMemberTab();
   useSnackLift(BOTTOM_BAR_HEIGHT_PX);
+  const badges = useBadgeCounts();
   const views: readonly ReactNode[] = [
     <MemberHomeTab key="home" selectTab={selectMemberTab} />,
     <EventsTab key="events" />,
@@ -138,7 +158,17 @@ export function MemberShell({ preview, accountTab }: MemberShellProps) {
             <BottomNavigationAction
               key={label}
               label={translate(label)}
-              icon={index === selected ? <SelectedIcon /> : <Icon />}
+              icon={
+                <Badge
+                  badgeContent={badges[index] ?? 0}
+                  color="error"
+                  // The count is read out with the label by the action's own name.
+                  slotProps={{ badge: { 'aria-hidden': true } }}
+                  data-testid={`badge-${memberTabName(index)}`}
+                >
+                  {index === selected ? <SelectedIcon /> : <Icon />}
+                </Badge>
+              }
               sx={{ minWidth: 0, px: 0.5 }}
             />
           ))}

@@ -18,7 +18,10 @@ afterEach(() => setCurrentLanguage('id'));
 
 function newStore() {
   const store = createStore();
-  store.set(keyValueStoreProvider, new MemoryBackedStore(memoryBacking()));
+  store.set(
+    keyValueStoreProvider,
+    new MemoryBackedStore(memoryBacking({ settings_language: '"en"' })),
+  );
   store.set(apiClientProvider, testApiClient());
   return store;
 }
