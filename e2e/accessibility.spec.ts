@@ -377,3 +377,69 @@ for (const scheme of ['light', 'dark'] as const) {
     }
   });
 }
+
+test('so is every control of the onboarding, account, settings, security and application screens', async ({
+  page,
+}) => {
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  await page.addInitScript(() => window.localStorage.setItem('settings_language', '"en"'));
+  await page.goto('/onboarding');
+  await expect(page.getByRole('button', { name: 'Skip' })).toBeVisible();
+  expect(await smallOrNameless(page)).toEqual([]);
+  await page.getByRole('button', { name: 'Skip' }).click();
+  await page.waitForURL('**/login');
+
+  await page.getByRole('button', { name: 'Create an account' }).click();
+  await expect(page.getByRole('heading', { name: 'Apply for membership' })).toBeVisible();
+  expect(await smallOrNameless(page)).toEqual([]);
+  await page.getByRole('button', { name: 'I already have an account' }).click();
+
+  await page.evaluate(() => window.localStorage.setItem('settings_tour_done', 'true'));
+  await page.getByRole('button', { name: /^Member \(/ }).click();
+  await page.waitForURL('**/home');
+  // The tour was not done when the shell started: it is closed first.
+  await page.getByRole('dialog').getByRole('button', { name: 'Skip' }).click();
+  await page.getByRole('button', { name: 'Account', exact: true }).click();
+  const tab = page.getByRole('tabpanel', { name: 'Account' });
+  await expect(tab.getByText('LP-100001')).toBeVisible();
+  expect(await smallOrNameless(page)).toEqual([]);
+  for (const [tile, heading] of [
+    [/^Settings/, 'Settings'],
+    [/^Security and privacy/, 'Security and privacy'],
+    [/^Edit profile/, 'Edit profile'],
+  ] as const) {
+    await tab.getByRole('button', { name: tile }).click();
+    await expect(page.getByRole('heading', { name: heading })).toBeVisible();
+    expect(await smallOrNameless(page)).toEqual([]);
+    await page.getByRole('button', { name: 'Back' }).click();
+  }
+});
+
+for (const scheme of ['light', 'dark'] as const) {
+  test(`the account tab, settings and security screens read at WCAG AA (${scheme})`, async ({
+    page,
+  }) => {
+    await page.emulateMedia({ colorScheme: scheme, reducedMotion: 'reduce' });
+    await page.addInitScript(() => {
+      window.localStorage.setItem('settings_language', '"en"');
+      window.localStorage.setItem('settings_onboarding_done', 'true');
+      window.localStorage.setItem('settings_tour_done', 'true');
+    });
+    await page.goto('/login');
+    await page.getByRole('button', { name: /^Member \(/ }).click();
+    await page.waitForURL('**/home');
+    await page.getByRole('button', { name: 'Account', exact: true }).click();
+    const tab = page.getByRole('tabpanel', { name: 'Account' });
+    await expect(tab.getByText('LP-100001')).toBeVisible();
+    await expect.poll(() => belowAA(page)).toEqual([]);
+    for (const [tile, heading] of [
+      [/^Settings/, 'Settings'],
+      [/^Security and privacy/, 'Security and privacy'],
+    ] as const) {
+      await tab.getByRole('button', { name: tile }).click();
+      await expect(page.getByRole('heading', { name: heading })).toBeVisible();
+      await expect.poll(() => belowAA(page)).toEqual([]);
+      await page.getByRole('button', { name: 'Back' }).click();
+    }
+  });
+}

@@ -16,15 +16,15 @@ const shot = (page: Page, name: string) =>
   page.screenshot({ path: `test-results/${name}.png`, animations: 'disabled' });
 
 test.describe('app frame', () => {
-  test('a first start lands on the onboarding pages, whose button leads to the sign-in', async ({
+  test('a first start lands on the onboarding pages, whose "Skip" leads to the sign-in', async ({
     page,
   }) => {
     await page.goto('/');
     await page.waitForURL('**/onboarding');
-    const start = page.getByRole('button', { name: 'Mulai' });
-    await expect(start).toBeVisible();
+    const skip = page.getByRole('button', { name: 'Lewati' });
+    await expect(skip).toBeVisible();
     await shot(page, 'frame-first-start-id');
-    await start.click();
+    await skip.click();
     await page.waitForURL('**/login');
     await expect(page.getByRole('heading', { name: 'Masuk' })).toBeVisible();
   });

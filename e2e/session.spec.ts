@@ -19,13 +19,13 @@ test.describe('session at start-up', () => {
     const demoChunk = page.waitForResponse((r) => /\/demo_backend-[^/]*\.js$/.test(r.url()));
     await page.goto('/');
     await page.waitForURL('**/onboarding');
-    await expect(page.getByRole('button', { name: 'Mulai' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Lewati' })).toBeVisible();
     await demoChunk;
     // Nothing was signed in, so no tokens were kept.
     expect(await page.evaluate(() => window.localStorage.getItem('demo_sessions'))).toBeNull();
 
     // After the onboarding, a reload is still signed out and lands on the sign-in.
-    await page.getByRole('button', { name: 'Mulai' }).click();
+    await page.getByRole('button', { name: 'Lewati' }).click();
     await page.waitForURL('**/login');
     await page.reload();
     await page.waitForURL('**/login');

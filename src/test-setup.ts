@@ -2,8 +2,9 @@ import '@testing-library/jest-dom/vitest';
 import { cleanup, configure } from '@testing-library/react';
 import { afterEach } from 'vitest';
 
-// Screens load lazily; on a busy machine the first find may take longer than the 1 s default.
-configure({ asyncUtilTimeout: 10_000 });
+// Screens load lazily; on a busy machine the first find (a screen group's whole chunk is
+// transformed on first use) may take well over the 1 s default.
+configure({ asyncUtilTimeout: 15000 });
 
 // jsdom lacks these; MUI and the app's layout code ask for them.
 if (typeof window !== 'undefined') {

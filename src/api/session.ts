@@ -130,6 +130,15 @@ export class SessionNotifier {
     return this.publish(SIGNED_OUT_SESSION);
   }
 
+  /** Drops the last refusal of a signed-out session; anything else stays as it is. */
+  clearSignInError(): SessionState {
+    const state = this.state;
+    if (state.error === null || state.user !== null || state.busy || state.challenge !== null) {
+      return state;
+    }
+    return this.publish(SIGNED_OUT_SESSION);
+  }
+
   /** The same account changed (a saved profile): published without reloading any data. */
   setSignedInUser(user: SignedInUser): SessionState {
     return this.publish(signedIn(user));

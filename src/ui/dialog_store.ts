@@ -3,6 +3,7 @@
 // the dialog was asked for.
 import type { ReactNode } from 'react';
 import type { FormFieldSpec, FormValues } from './form_fields';
+import type { RoleTourCard } from './role_tour_cards';
 
 export interface ConfirmOptions {
   /** Already translated; "Please confirm" when left out. */
@@ -44,6 +45,13 @@ export type DialogRequest =
       readonly dismiss: () => void;
       /** The sheet has left the screen (or was dropped at once). */
       readonly exited: () => void;
+    }
+  | {
+      readonly kind: 'tour';
+      readonly cards: readonly RoleTourCard[];
+      /** Every way of closing the tour answers true. */
+      readonly answer: (closed: boolean) => void;
+      readonly dismiss: () => void;
     };
 
 export interface DialogEntry {
@@ -177,4 +185,15 @@ export function showSheet<T>(render: (answer: (value: T) => void) => ReactNode):
       exited: () => resolve(result),
     });
   });
+}
+
+/**
+ * The guided tour's paged dialog; true once it has closed, however it was closed. False at once
+ * when no host could show it.
+ */
+export function showTourDialog(cards: readonly RoleTourCard[]): Promise<boolean> {
+  return openOnce<boolean>(
+    (answer) => ({ kind: 'tour', cards, answer, dismiss: () => answer(true) }),
+    false,
+  );
 }

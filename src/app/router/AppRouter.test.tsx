@@ -54,12 +54,13 @@ async function startApp(
   return { store, router, at: () => router.state.location.pathname };
 }
 
-const ONBOARDED = { settings_onboarding_done: 'true' };
+// The tour is done too: a shell's first frame would otherwise open it over the page.
+const ONBOARDED = { settings_onboarding_done: 'true', settings_tour_done: 'true' };
 
 describe('router', () => {
-  it('on a first start leads to the onboarding pages, whose button leads to the sign-in', async () => {
+  it('on a first start leads to the onboarding pages, whose "Skip" leads to the sign-in', async () => {
     const app = await startApp('/');
-    await userEvent.click(await screen.findByRole('button', { name: 'Mulai' }));
+    await userEvent.click(await screen.findByRole('button', { name: 'Lewati' }));
     expect(await screen.findByRole('heading', { name: 'Masuk' })).toBeInTheDocument();
     expect(app.at()).toBe('/login');
     expect(app.router.state.historyAction).toBe('REPLACE');

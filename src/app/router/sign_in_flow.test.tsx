@@ -79,7 +79,11 @@ async function startApp(server: DemoServer, { hold = false } = {}) {
   store.set(
     keyValueStoreProvider,
     new MemoryBackedStore(
-      memoryBacking({ settings_language: '"en"', settings_onboarding_done: 'true' }),
+      memoryBacking({
+        settings_language: '"en"',
+        settings_onboarding_done: 'true',
+        settings_tour_done: 'true',
+      }),
     ),
   );
   store.set(apiClientProvider, testApiClient(adapter, memoryEncryptedStore()));

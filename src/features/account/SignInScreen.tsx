@@ -68,9 +68,13 @@ export function SignInScreen() {
   const passwordField = useRef<HTMLInputElement>(null);
 
   // A challenge still pending here means the two-step screen was left without a code (its back
-  // arrow or the browser's Back): it is dropped, and the user is plainly signed out.
+  // arrow or the browser's Back): it is dropped, and the user is plainly signed out. An old refusal
+  // goes too: the screen is built afresh (a language switch rebuilds it with empty fields), and
+  // its line must not stay behind in the other language.
   useEffect(() => {
-    if (store.get(sessionProvider).challenge !== null) sessionNotifier(store).cancelChallenge();
+    const notifier = sessionNotifier(store);
+    if (store.get(sessionProvider).challenge !== null) notifier.cancelChallenge();
+    else notifier.clearSignInError();
   }, [store]);
 
   async function submitSignIn(name: string = username, secret: string = password) {

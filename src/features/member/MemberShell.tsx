@@ -1,6 +1,6 @@
 // The frame of the member app: five tabs kept alive side by side, the selected one shown, and the
 // bottom navigation. The selected tab lives in the URL ("?tab=dues"), so it survives Back and a reload.
-import { Suspense, useCallback, type ReactNode } from 'react';
+import { Suspense, useCallback, useEffect, type ReactNode } from 'react';
 import { useAtomValue, useStore } from 'jotai';
 import { useQuery } from '@tanstack/react-query';
 import Badge from '@mui/material/Badge';
@@ -28,6 +28,7 @@ import { currentUserProvider } from '../../api/session';
 import { sessionEpochProvider } from '../../core/session_epoch';
 import { translate, type TranslationKey } from '../../core/translate';
 import { useAppNavigation } from '../../ui/navigation';
+import { scheduleMemberShellTour } from '../../ui/role_tour';
 import { useSearchParam } from '../../ui/search_params';
 import { useSnackLift } from '../../ui/snack_lift';
 import type { IconComponent } from '../../ui/text_styles';
@@ -113,9 +114,12 @@ export interface MemberShellProps {
 }
 
 export function MemberShell({ preview, accountTab }: MemberShellProps) {
+  const store = useStore();
   const [selected, selectMemberTab] = useMemberTab();
   useSnackLift(BOTTOM_BAR_HEIGHT_PX);
   const badges = useBadgeCounts();
+  // The tour decides after the first frame, once for the life of the shell; never in preview.
+  useEffect(() => scheduleMemberShellTour(store, preview), [store, preview]);
   const views: readonly ReactNode[] = [
     <MemberHomeTab key="home" selectTab={selectMemberTab} />,
     <EventsTab key="events" />,

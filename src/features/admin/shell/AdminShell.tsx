@@ -18,13 +18,12 @@ import People from '@mui/icons-material/People';
 import PeopleOutlined from '@mui/icons-material/PeopleOutlined';
 import { currentUserProvider } from '../../../api/session';
 import { translate } from '../../../core/translate';
-import { useIsShown } from '../../../ui/lifecycle';
+import { scheduleAdminShellTour } from '../../../ui/role_tour';
 import { useSnackLift } from '../../../ui/snack_lift';
 import { AdminDashboard } from '../dashboard/AdminDashboard';
 import { AdminEventsScreen } from '../events/AdminEventsScreen';
 import { MembersListScreen } from '../members/MembersListScreen';
 import { MoreHubScreen } from '../more/MoreHubScreen';
-import { scheduleAdminShellTour } from './admin_shell_tour';
 import { gatedShellPage } from './gated_shell_page';
 import { adminTabFromSearch, withAdminTab, type AdminTab } from './shell_tabs';
 
@@ -35,11 +34,10 @@ export function AdminShell() {
   const user = useAtomValue(currentUserProvider);
   const [params, setParams] = useSearchParams();
   const selected = adminTabFromSearch(params);
-  const isShown = useIsShown();
   useSnackLift(BOTTOM_NAV_HEIGHT_PX);
 
   // The tour decides after the first frame, once for the life of the shell.
-  useEffect(() => scheduleAdminShellTour(store, isShown), [store, isShown]);
+  useEffect(() => scheduleAdminShellTour(store), [store]);
 
   const pages: Record<AdminTab, ReactNode> = {
     overview: gatedShellPage(user, 'dashboard', () => <AdminDashboard />),
