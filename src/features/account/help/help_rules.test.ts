@@ -58,7 +58,8 @@ describe('joinAddress', () => {
     ],
     [['', 'Austin', '', '', 'USA'], 'Austin, USA'],
     [['', '', '', '', ''], ''],
-  ])('%j', ([street, city, province, postalCode, country], text) => {
+  ])('%j', (parts, text) => {
+    const [street = '', city = '', province = '', postalCode = '', country = ''] = parts;
     expect(joinAddress({ street, city, province, postalCode, country })).toBe(text);
   });
 });
