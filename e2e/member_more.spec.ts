@@ -186,4 +186,33 @@ test.describe('the member app', () => {
     await expect(page.getByRole('button', { name: 'Overview' })).toBeVisible();
     await expect(page.getByText(/^Previewing the member app/)).toHaveCount(0);
   });
+
+  test('support tickets: a reply and a new ticket', async ({ page }) => {
+    await signInMember(page);
+    await page.goto('/tickets');
+    const row = page.getByRole('button', { name: /I cannot find my dues receipt/ });
+    await expect(row).toContainText('TK-2100');
+    await expect(row).toContainText('Open');
+    await row.click();
+    await page.waitForURL('**/tickets/*');
+    const you = page.getByRole('listitem', { name: 'You' });
+    await expect(you.first()).toContainText(
+      'Hello, i cannot find my dues receipt. Could you help?',
+    );
+    const count = await you.count();
+    await page.getByRole('textbox', { name: 'Write a reply' }).fill('Any news?');
+    await page.getByRole('button', { name: 'Send' }).click();
+    await expect(you).toHaveCount(count + 1);
+    await expect(you.last()).toContainText('Any news?');
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.waitForURL('**/tickets');
+    await page.getByRole('button', { name: 'New ticket' }).click();
+    const form = page.getByRole('dialog');
+    await form.getByLabel('Subject').fill('Card not scanning');
+    await form.getByLabel('How can we help?').fill('At the desk today.');
+    await form.getByRole('button', { name: 'Send' }).click();
+    await expect(page.getByText('Ticket sent')).toBeVisible();
+    await expect(page.getByRole('heading', { level: 1 })).toHaveText('TK-2127');
+    await expect(page.getByRole('listitem', { name: 'You' })).toHaveCount(1);
+  });
 });

@@ -20,6 +20,7 @@ import { paymentResultFromJson, type PaymentResult } from './records/payment';
 import { appNotificationFromJson, isUnread, type AppNotification } from './records/notification';
 import { pollFromJson, type Poll } from './records/poll';
 import { referralSummaryFromJson, type ReferralSummary } from './records/referral';
+import { supportTicketFromJson, type SupportTicket } from './records/support_ticket';
 import {
   renewalOfferFromJson,
   upgradeQuoteFromJson,
@@ -168,6 +169,28 @@ export class MemberAppRepository {
   /** Marks every notification of the member read; the answer says nothing more. */
   async postReadAll(): Promise<void> {
     await this.client.apiPost('/member/notifications/read-all');
+  }
+
+  async fetchMemberTickets(): Promise<SupportTicket[]> {
+    return asJsonMapList(await this.client.apiGet('/member/tickets')).map(supportTicketFromJson);
+  }
+
+  async fetchMemberTicket(ticketId: number): Promise<SupportTicket> {
+    return supportTicketFromJson(
+      asJsonMap(await this.client.apiGet(`/member/tickets/${pathId(ticketId)}`)),
+    );
+  }
+
+  async postNewTicket(subject: string, text: string): Promise<SupportTicket> {
+    return supportTicketFromJson(
+      asJsonMap(await this.client.apiPost('/member/tickets', { subject, text })),
+    );
+  }
+
+  async postMemberTicketReply(ticketId: number, text: string): Promise<SupportTicket> {
+    return supportTicketFromJson(
+      asJsonMap(await this.client.apiPost(`/member/tickets/${pathId(ticketId)}/reply`, { text })),
+    );
   }
 }
 
@@ -335,6 +358,23 @@ export function upgradeQuoteProvider(store: AppStore, classKey: string) {
   return queryOptions({
     queryKey: memberKey(store, 'upgrade-quote', classKey),
     queryFn: () => repository(store).fetchUpgradeQuote(classKey),
+  });
+}
+
+/** The member's tickets; loaded afresh on every visit (the secretariat answers meanwhile). */
+export function memberTicketsProvider(store: AppStore) {
+  return queryOptions({
+    queryKey: memberKey(store, 'tickets'),
+    queryFn: () => repository(store).fetchMemberTickets(),
+    refetchOnMount: 'always',
+  });
+}
+
+export function memberTicketProvider(store: AppStore, ticketId: number) {
+  return queryOptions({
+    queryKey: memberKey(store, 'ticket', ticketId),
+    queryFn: () => repository(store).fetchMemberTicket(ticketId),
+    refetchOnMount: 'always',
   });
 }
 

@@ -14,6 +14,7 @@ export { ChangeClassScreen } from './renewal/ChangeClassScreen';
 export { ClassesScreen } from './renewal/ClassesScreen';
 export { ReferralScreen } from './contact/ReferralScreen';
 export { NotificationsScreen } from './contact/NotificationsScreen';
+export { SupportTicketScreen, SupportTicketsScreen } from './contact/SupportTicketsScreens';
 export const DirectoryScreen = () => <ScreenPlaceholder title={translate('Member directory')} />;
 export const CommitteesScreen = () => <ScreenPlaceholder title={translate('Committees')} />;
 export const CommitteeScreen = ({ committeeId }: { committeeId: number }) => (
@@ -28,9 +29,3 @@ export const BallotScreen = ({ pollId }: { pollId: number }) => (
   <ScreenPlaceholder title={translate('Ballot')} detail={`#${pollId}`} />
 );
 export const DocumentsScreen = () => <ScreenPlaceholder title={translate('Documents')} />;
-export const SupportTicketsScreen = () => (
-  <ScreenPlaceholder title={translate('Support tickets')} />
-);
-export const SupportTicketScreen = ({ ticketId }: { ticketId: number }) => (
-  <ScreenPlaceholder title={translate('Ticket')} detail={`#${ticketId}`} />
-);
