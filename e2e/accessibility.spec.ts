@@ -233,6 +233,57 @@ for (const scheme of ['light', 'dark'] as const) {
   }
 }
 
+for (const theme of ['light', 'dark'] as const) {
+  test(`the community screens: controls named and 48 × 48 px, text at WCAG AA (${theme})`, async ({
+    page,
+  }) => {
+    test.slow();
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    await page.addInitScript((mode) => {
+      window.localStorage.setItem('settings_language', '"en"');
+      window.localStorage.setItem('settings_onboarding_done', 'true');
+      window.localStorage.setItem('settings_tour_done', 'true');
+      window.localStorage.setItem('settings_theme_mode', JSON.stringify(mode));
+    }, theme);
+    await page.goto('/login');
+    await page.getByRole('button', { name: /^Member \(/ }).click();
+    await page.waitForURL('**/home');
+    // Tall enough that no row lies under the bottom bar, where it cannot be read anyway; the
+    // contrast is read first, before the target check scrolls every control into view.
+    await page.setViewportSize({ width: 390, height: 2400 });
+    const checks = async () => {
+      await expect.poll(() => belowAA(page)).toEqual([]);
+      expect(await smallOrNameless(page)).toEqual([]);
+    };
+    for (const [path, text] of [
+      ['/home?tab=community', 'Board election opens Monday'],
+      ['/home?tab=community&section=vote', 'Board Election 2026'],
+      ['/home?tab=community&section=archive', 'Association Bylaws (2024)'],
+    ] as const) {
+      await page.goto(path);
+      await expect(page.getByText(text).first()).toBeVisible();
+      await checks();
+    }
+    await page.goto('/directory');
+    await page.getByRole('searchbox').fill('Chicago'); // a few rows, none under the strip
+    await expect(page.getByRole('listitem')).toHaveCount(5);
+    await checks();
+    await page.goto('/home?tab=community&section=groups');
+    await page.getByRole('listitem').filter({ hasText: 'Education and CPD Committee' }).click();
+    await page.getByRole('button', { name: /^Quarterly planning/ }).click();
+    await expect(page.getByRole('heading', { name: 'Meetings' })).toBeVisible();
+    await checks();
+    await page.goto('/polls');
+    await page.getByRole('listitem').filter({ hasText: 'Board Election 2026' }).click();
+    await page.getByRole('checkbox').first().check();
+    await checks();
+    await page.goBack();
+    await page.getByRole('listitem').filter({ hasText: 'Ethics Committee seats' }).click();
+    await expect(page.getByRole('heading', { name: 'Official result' })).toBeVisible();
+    await checks();
+  });
+}
+
 for (const scheme of ['light', 'dark'] as const) {
   test(`the staff overview and hub read at WCAG AA with named, large controls (${scheme})`, async ({
     page,
@@ -301,7 +352,8 @@ for (const scheme of ['light', 'dark'] as const) {
     }
     await page.goBack();
     await dues.getByRole('button', { name: 'Paid', exact: true }).click();
-    await dues.getByTestId('history-invoice').first().click();
+    // The filtered list replaces the whole history: wait for a paid row before tapping one.
+    await dues.getByTestId('history-invoice').filter({ hasText: 'Paid' }).first().click();
     await expect(page.getByTestId('payment-receipt')).toBeVisible();
     await check();
 

@@ -16,6 +16,9 @@ import { memberDashboardFromJson, type MemberDashboard } from './records/dashboa
 import { eventFromJson, eventTicketFromJson, type Event, type EventTicket } from './records/event';
 import { invoiceFromJson, receiptFromJson, type Invoice, type Receipt } from './records/invoice';
 import { memberFromJson, type Member } from './records/member';
+import { announcementFromJson, type Announcement } from './records/announcement';
+import { archiveDocumentFromJson, type ArchiveDocument } from './records/archive_document';
+import { directoryEntryFromJson, type DirectoryEntry } from './records/directory_entry';
 import { paymentResultFromJson, type PaymentResult } from './records/payment';
 import { appNotificationFromJson, isUnread, type AppNotification } from './records/notification';
 import { pollFromJson, type Poll } from './records/poll';
@@ -132,6 +135,49 @@ export class MemberAppRepository {
     return pollFromJson(asJsonMap(await this.client.apiGet(`/polls/${pathId(pollId)}`)));
   }
 
+  /** The chosen ids in the order they were chosen. */
+  async postBallot(pollId: number, optionIds: readonly number[]): Promise<void> {
+    await this.client.apiPost(`/polls/${pathId(pollId)}/vote`, { option_ids: [...optionIds] });
+  }
+
+  async joinCommittee(committeeId: number): Promise<void> {
+    await this.client.apiPost(`/committees/${pathId(committeeId)}/join`);
+  }
+
+  async leaveCommittee(committeeId: number): Promise<void> {
+    await this.client.apiDelete(`/committees/${pathId(committeeId)}/join`);
+  }
+
+  async fetchAnnouncements(): Promise<Announcement[]> {
+    return asJsonMapList(await this.client.apiGet('/announcements')).map(announcementFromJson);
+  }
+
+  async fetchAnnouncement(announcementId: number): Promise<Announcement> {
+    return announcementFromJson(
+      asJsonMap(await this.client.apiGet(`/announcements/${pathId(announcementId)}`)),
+    );
+  }
+
+  async fetchMemberDocuments(category: string, search: string): Promise<ArchiveDocument[]> {
+    return asJsonMapList(
+      await this.client.apiGet('/documents', documentsQuery(category, search)),
+    ).map(archiveDocumentFromJson);
+  }
+
+  /** Records a download; the answer is the document with its new count. */
+  async postDocumentDownload(documentId: number): Promise<ArchiveDocument> {
+    return archiveDocumentFromJson(
+      asJsonMap(await this.client.apiPost(`/documents/${pathId(documentId)}/download`)),
+    );
+  }
+
+  async fetchDirectory(search: string): Promise<DirectoryEntry[]> {
+    const query: QueryMap | undefined = search === '' ? undefined : { q: search };
+    return asJsonMapList(await this.client.apiGet('/member/directory', query)).map(
+      directoryEntryFromJson,
+    );
+  }
+
   async fetchMemberNotifications(): Promise<AppNotification[]> {
     return asJsonMapList(await this.client.apiGet('/member/notifications')).map(
       appNotificationFromJson,
@@ -192,6 +238,14 @@ export class MemberAppRepository {
       asJsonMap(await this.client.apiPost(`/member/tickets/${pathId(ticketId)}/reply`, { text })),
     );
   }
+}
+
+/** "q" and "category" only when given; the category keeps its capital ("Minutes"). */
+export function documentsQuery(category: string, search: string): QueryMap {
+  return {
+    ...(search === '' ? {} : { q: search }),
+    ...(category === '' ? {} : { category }),
+  };
 }
 
 export const memberAppRepositoryProvider = atom(
@@ -302,6 +356,41 @@ export function pollProvider(store: AppStore, pollId: number) {
   return queryOptions({
     queryKey: memberKey(store, 'poll', pollId),
     queryFn: () => repository(store).fetchPoll(pollId),
+  });
+}
+
+// Lists that other people's actions change load afresh whenever their screen is shown again.
+
+export function announcementsProvider(store: AppStore) {
+  return queryOptions({
+    queryKey: memberKey(store, 'announcements'),
+    queryFn: () => repository(store).fetchAnnouncements(),
+    refetchOnMount: 'always',
+  });
+}
+
+export function announcementProvider(store: AppStore, announcementId: number) {
+  return queryOptions({
+    queryKey: memberKey(store, 'announcement', announcementId),
+    queryFn: () => repository(store).fetchAnnouncement(announcementId),
+  });
+}
+
+/** Keyed by the category ("" for all) and the trimmed search text. */
+export function memberDocumentsProvider(store: AppStore, category: string, search: string) {
+  return queryOptions({
+    queryKey: memberKey(store, 'documents', category, search),
+    queryFn: () => repository(store).fetchMemberDocuments(category, search),
+    refetchOnMount: 'always',
+  });
+}
+
+/** One query per trimmed search text, so a late answer never stands for the current text. */
+export function directoryProvider(store: AppStore, search: string) {
+  return queryOptions({
+    queryKey: memberKey(store, 'directory', search),
+    queryFn: () => repository(store).fetchDirectory(search),
+    refetchOnMount: 'always',
   });
 }
 

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { setCurrentLanguage, type AppLanguage } from './language';
 import {
+  formatDayMonth,
   currencySymbol,
   documentCategoryLabel,
   formatDate,
@@ -125,6 +126,18 @@ describe('dates and times (local fields)', () => {
   ] as const)('formatTime %s → %s', (lang, d, text) => {
     IN(lang);
     expect(formatTime(d)).toBe(text);
+  });
+
+  it.each([
+    ['id', at(2026, 5, 5), '5 Mei'],
+    ['id', at(2026, 8, 17), '17 Agu'],
+    ['id', at(2026, 10, 1), '1 Okt'],
+    ['id', at(2026, 12, 5), '5 Des'],
+    ['en', at(2026, 12, 5), 'Dec 5'],
+    ['en', at(2026, 8, 17, 23, 59), 'Aug 17'],
+  ] as const)('formatDayMonth %s → %s', (lang, d, text) => {
+    IN(lang);
+    expect(formatDayMonth(d)).toBe(text);
   });
 
   it('joins date and time, and answers empty for none', () => {

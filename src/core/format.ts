@@ -159,6 +159,13 @@ export function formatDateTime(d: Date | null | undefined): string {
   return `${formatDate(d)}, ${formatTime(d)}`;
 }
 
+/** A list row's short date: "5 Mei" in Indonesian, "May 5" otherwise; no leading zero. */
+export function formatDayMonth(d: Date): string {
+  const day = d.getDate();
+  const month = monthAbbreviation(d.getMonth());
+  return currentLanguage() === 'id' ? `${day} ${month}` : `${month} ${day}`;
+}
+
 /** "#" + six hex digits (any "#" removed first) as "#rrggbb"; anything else gives the fallback. */
 export function parseHexColour(text: string, fallback: string): string {
   const hex = text.replaceAll('#', '');

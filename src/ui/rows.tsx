@@ -16,8 +16,15 @@ export function InfoRow({ icon: Icon, label, value }: RowProps) {
   return (
     <Box sx={{ py: '4px', display: 'flex', alignItems: 'center' }}>
       <Icon aria-hidden sx={{ fontSize: 18, color: 'primary.main', flex: 'none' }} />
-      <Typography sx={{ ...SECONDARY_STYLE, ml: '10px', flex: 1, minWidth: 0 }}>{label}</Typography>
-      <Typography sx={{ fontWeight: 700, textAlign: 'end', minWidth: 0, flexShrink: 1 }}>
+      {/* Both give way when the value is long: the label down to its longest word, never under it. */}
+      <Typography
+        sx={{ ...SECONDARY_STYLE, ml: '10px', flex: '1 1 auto', minWidth: 'min-content' }}
+      >
+        {label}
+      </Typography>
+      <Typography
+        sx={{ fontWeight: 700, textAlign: 'end', minWidth: 0, flexShrink: 1, ml: '10px' }}
+      >
         {value}
       </Typography>
     </Box>

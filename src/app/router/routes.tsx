@@ -1,4 +1,4 @@
-// The route table: 65 routes, matched in this order, the first match winning.
+// The route table, matched in this order, the first match winning.
 import { createElement, type ReactNode } from 'react';
 import { matchPath } from 'react-router';
 import { SplashScreen } from '../../features/member/SplashScreen';

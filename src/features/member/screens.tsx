@@ -1,6 +1,15 @@
-// Member app screens, until each is built.
-import { translate } from '../../core/translate';
-import { ScreenPlaceholder } from '../../ui/ScreenPlaceholder';
+// Member app screens, as the router loads them.
+
+export { AnnouncementScreen } from './community/AnnouncementList';
+export { BallotScreen } from './community/PollList';
+export { CommitteeScreen } from './community/CommitteeList';
+export {
+  AnnouncementsScreen,
+  CommitteesScreen,
+  DocumentsScreen,
+  PollsScreen,
+} from './community/community_screens';
+export { DirectoryScreen } from './community/DirectoryScreen';
 
 export { InvoiceScreen } from './dues/InvoiceScreen';
 export { ReceiptScreen } from './dues/ReceiptScreen';
@@ -15,17 +24,3 @@ export { ClassesScreen } from './renewal/ClassesScreen';
 export { ReferralScreen } from './contact/ReferralScreen';
 export { NotificationsScreen } from './contact/NotificationsScreen';
 export { SupportTicketScreen, SupportTicketsScreen } from './contact/SupportTicketsScreens';
-export const DirectoryScreen = () => <ScreenPlaceholder title={translate('Member directory')} />;
-export const CommitteesScreen = () => <ScreenPlaceholder title={translate('Committees')} />;
-export const CommitteeScreen = ({ committeeId }: { committeeId: number }) => (
-  <ScreenPlaceholder title={translate('Committee')} detail={`#${committeeId}`} />
-);
-export const AnnouncementsScreen = () => <ScreenPlaceholder title={translate('Announcements')} />;
-export const AnnouncementScreen = ({ announcementId }: { announcementId: number }) => (
-  <ScreenPlaceholder title={translate('Announcement')} detail={`#${announcementId}`} />
-);
-export const PollsScreen = () => <ScreenPlaceholder title={translate('Elections and polls')} />;
-export const BallotScreen = ({ pollId }: { pollId: number }) => (
-  <ScreenPlaceholder title={translate('Ballot')} detail={`#${pollId}`} />
-);
-export const DocumentsScreen = () => <ScreenPlaceholder title={translate('Documents')} />;
