@@ -159,3 +159,49 @@ describe('a write and its undo journal', () => {
     write(full, fullAdmin);
   });
 });
+
+// The ledger at 10,000 entries, filled through the add route the staff app uses.
+describe('finance ledger at 10,000 entries', () => {
+  const server = createDemoServer({ clock: fixedClock(TEST_NOW), passwordCost: 1, language: 'en' });
+  const treasurer = `Bearer ${signInAs(server, 'treasurer')}`;
+  const send = (
+    method: string,
+    path: string,
+    query: Record<string, string> | null,
+    body: unknown,
+  ) => dispatchDemoRequest(server, method, `/api/v1${path}`, query, body, treasurer);
+  const seeded = Number(
+    (JSON.parse(send('GET', '/admin/ledger', { per_page: '1' }, null).body) as { total: number })
+      .total,
+  );
+  for (let i = seeded; i < 10_000; i++) {
+    send('POST', '/admin/ledger', null, {
+      kind: i % 3 === 0 ? 'in' : 'out',
+      category: i % 3 === 0 ? 'Events' : 'Catering',
+      description: `Bench entry ${i}`,
+      amount: 100 + (i % 900),
+      account: i % 2 === 0 ? 'bank' : 'cash',
+      reference: '',
+    });
+  }
+  bench('GET /admin/ledger, first page of 200', () => {
+    send('GET', '/admin/ledger', { page: '1', per_page: '200' }, null);
+  });
+  bench('GET /admin/ledger, type and account filters', () => {
+    send(
+      'GET',
+      '/admin/ledger',
+      { kind: 'out', account: 'cash', page: '1', per_page: '200' },
+      null,
+    );
+  });
+  bench('POST /admin/ledger/reconcile, two ids', () => {
+    send('POST', '/admin/ledger/reconcile', null, { ids: [9001, 9002] });
+  });
+  bench('GET /admin/budget (every line sums the ledger)', () => {
+    send('GET', '/admin/budget', {}, null);
+  });
+  bench('GET /admin/reports/ledger.csv', () => {
+    send('GET', '/admin/reports/ledger.csv', null, null);
+  });
+});

@@ -497,3 +497,39 @@ for (const scheme of ['light', 'dark'] as const) {
     }
   });
 }
+
+for (const scheme of ['light', 'dark'] as const) {
+  test(`the budget, the ledger and promo codes read at WCAG AA with named, large controls (${scheme})`, async ({
+    page,
+  }) => {
+    await page.emulateMedia({ colorScheme: scheme, reducedMotion: 'reduce' });
+    await page.setViewportSize({ width: 390, height: 2400 });
+    await page.addInitScript(() => {
+      window.localStorage.setItem('settings_language', '"en"');
+      window.localStorage.setItem('settings_onboarding_done', 'true');
+      window.localStorage.setItem('settings_tour_done', 'true');
+    });
+    await page.goto('/login');
+    await page.getByRole('button', { name: /^Treasurer \(/ }).click();
+    await page.waitForURL('**/home');
+    for (const [tile, ready] of [
+      [/^Budget/, 'Tap a line to change its plan.'],
+      [/^Finance ledger/, 'Balance'],
+      [/^Promo codes/, 'EARLY10'],
+    ] as const) {
+      await page.getByRole('navigation').getByRole('button', { name: 'More' }).click();
+      await page.getByRole('button', { name: tile }).click();
+      await expect(page.getByText(ready, { exact: true })).toBeVisible();
+      // The cash book's few entries leave every row clear of the floating button.
+      if (ready === 'Balance') {
+        await page.getByRole('button', { name: 'Cash', exact: true }).click();
+        // A phone has no hover: the chip under a resting mouse pointer would read darker.
+        await page.mouse.move(195, 2300);
+        await expect(page.getByText('Swipe an entry left to delete it')).toBeVisible();
+      }
+      await expect.poll(() => belowAA(page)).toEqual([]);
+      expect(await smallOrNameless(page)).toEqual([]);
+      await page.getByRole('button', { name: 'Back' }).click();
+    }
+  });
+}

@@ -27,8 +27,11 @@ const PROFILE = {
 
 // Collected in the page from its first script on: paints, layout shifts and event timings.
 function observeVitals() {
-  const vitals = { lcp: 0, fcp: 0, cls: 0, events: [] };
+  const vitals = { lcp: 0, fcp: 0, cls: 0, events: [], longTasks: [] };
   window.__vitals = vitals;
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) vitals.longTasks.push(e.duration);
+  }).observe({ type: 'longtask', buffered: true });
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) vitals.lcp = e.renderTime || e.loadTime || e.startTime;
   }).observe({ type: 'largest-contentful-paint', buffered: true });
@@ -128,6 +131,31 @@ async function loginRun(browser) {
   return { lcp, fcp, cls, formMs, typing, pill, toHome };
 }
 
+/** The ledger's filter chips: the longest interaction and the longest task the taps caused. */
+async function ledgerRun(browser) {
+  const { context, page } = await profiledPage(browser, { onboarded: true });
+  await context.addInitScript(() => localStorage.setItem('settings_tour_done', 'true'));
+  await page.goto(`${BASE}/login`);
+  await page.getByRole('button', { name: /^Treasurer \(/ }).tap();
+  await page.waitForURL('**/home', { timeout: 60_000 });
+  await page.getByRole('navigation').getByRole('button', { name: 'More' }).tap();
+  await page.getByRole('button', { name: /^Finance ledger/ }).tap();
+  await page.getByText('Balance', { exact: true }).waitFor({ timeout: 60_000 });
+  await page.waitForTimeout(2000);
+  let inp = 16;
+  let longest = 0;
+  for (const chip of ['Expenses', 'Cash', 'All accounts', 'All']) {
+    const before = await vitalsOf(page);
+    await page.getByRole('button', { name: chip, exact: true }).tap();
+    await page.getByText('Balance', { exact: true }).waitFor({ timeout: 60_000 });
+    inp = Math.max(inp, await longestInteraction(page, before.events.length));
+    const { longTasks } = await vitalsOf(page);
+    longest = Math.max(longest, ...longTasks.slice(before.longTasks.length), 0);
+  }
+  await context.close();
+  return { inp, longest };
+}
+
 async function rootRun(browser) {
   const { context, page } = await profiledPage(browser, { onboarded: false });
   await page.goto(`${BASE}/`);
@@ -160,9 +188,11 @@ try {
   });
   const logins = [];
   const roots = [];
+  const ledgers = [];
   for (let i = 0; i < RUNS; i++) {
     logins.push(await loginRun(browser));
     roots.push(await rootRun(browser));
+    ledgers.push(await ledgerRun(browser));
   }
   await browser.close();
   const rows = [
@@ -221,6 +251,22 @@ try {
         'ms',
       ),
       '≤ 100 ms',
+    ],
+    [
+      'ledger filter chip (a page of 200 rows), INP',
+      ...summary(
+        ledgers.map((r) => r.inp),
+        'ms',
+      ),
+      '≤ 100 ms',
+    ],
+    [
+      'ledger filter chip, longest task',
+      ...summary(
+        ledgers.map((r) => r.longest),
+        'ms',
+      ),
+      '≤ 50 ms',
     ],
     [
       'tap on the Member demo account to "/home"',

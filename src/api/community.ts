@@ -6,7 +6,7 @@ import type { AppStore } from '../core/settings';
 import { pathId } from './api_path';
 import { apiClientProvider } from './app_client';
 import type { ApiClient } from './client';
-import { asJsonInt, asJsonMap, asJsonMapList, asJsonString, jsonToText } from './json';
+import { asJsonInt, asJsonMap, asJsonMapList, asJsonString, isJsonTrue, jsonToText } from './json';
 import { announcementFromJson, type Announcement } from './records/announcement';
 import { archiveDocumentFromJson, type ArchiveDocument } from './records/archive_document';
 import { attendeeFromJson, type Attendee } from './records/attendee';
@@ -15,6 +15,14 @@ import { eventFromJson, type Event } from './records/event';
 import { appNotificationFromJson, type AppNotification } from './records/notification';
 import { pollFromJson, type Poll } from './records/poll';
 import { supportTicketFromJson, type SupportTicket } from './records/support_ticket';
+import {
+  auditEntryFromJson,
+  officerAccountFromJson,
+  rolePermissionsFromJson,
+  type AuditEntry,
+  type OfficerAccount,
+  type RolePermissions,
+} from './records/staff_admin';
 import { invalidateAdminOverview } from './reports';
 import { invalidateStaffFamilies, isStaffFamilyKey, staffQueryKey } from './staff_keys';
 
@@ -263,6 +271,43 @@ export class CommunityRepository {
       asJsonMap(await this.client.apiPost(`/admin/tickets/${pathId(id)}/reply`, { text, close })),
     );
   }
+
+  // Staff, permissions and the audit log.
+
+  async fetchRolePermissions(): Promise<RolePermissions> {
+    return rolePermissionsFromJson(asJsonMap(await this.client.apiGet('/admin/permissions')));
+  }
+
+  /** Replaces the role's whole list. */
+  async saveRolePermissions(role: string, sections: readonly string[]): Promise<void> {
+    await this.client.apiPut('/admin/permissions', { role, sections });
+  }
+
+  async fetchOfficers(): Promise<readonly OfficerAccount[]> {
+    return asJsonMapList(await this.client.apiGet('/admin/staff')).map(officerAccountFromJson);
+  }
+
+  async createOfficer(body: NewOfficer): Promise<void> {
+    await this.client.apiPost('/admin/staff', body);
+  }
+
+  /** Answers whether the account is active afterwards. */
+  async toggleOfficer(officerId: number): Promise<boolean> {
+    const answer = await this.client.apiPost(`/admin/staff/${pathId(officerId)}/toggle`);
+    return isJsonTrue(asJsonMap(answer).is_active);
+  }
+
+  async fetchAuditLog(): Promise<readonly AuditEntry[]> {
+    return asJsonMapList(await this.client.apiGet('/admin/audit')).map(auditEntryFromJson);
+  }
+}
+
+export interface NewOfficer {
+  readonly full_name: string;
+  readonly username: string;
+  readonly password: string;
+  readonly role: string;
+  readonly email: string;
 }
 
 export const communityRepositoryProvider = atom(
@@ -463,3 +508,40 @@ export const invalidateAdminPolls = (client: QueryClient) =>
   invalidateStaffFamilies(client, ADMIN_POLLS_FAMILY);
 export const invalidateAdminDocuments = (client: QueryClient) =>
   invalidateStaffFamilies(client, ADMIN_DOCUMENTS_FAMILY);
+
+export const ROLE_PERMISSIONS_FAMILY = 'role-permissions';
+export const OFFICERS_FAMILY = 'officers';
+export const AUDIT_LOG_FAMILY = 'audit-log';
+
+export function rolePermissionsProvider(store: AppStore) {
+  return queryOptions({
+    queryKey: staffQueryKey(store, ROLE_PERMISSIONS_FAMILY),
+    queryFn: () => community(store).fetchRolePermissions(),
+    refetchOnMount: 'always',
+  });
+}
+
+export function officersProvider(store: AppStore) {
+  return queryOptions({
+    queryKey: staffQueryKey(store, OFFICERS_FAMILY),
+    queryFn: () => community(store).fetchOfficers(),
+    refetchOnMount: 'always',
+  });
+}
+
+export function auditLogProvider(store: AppStore) {
+  return queryOptions({
+    queryKey: staffQueryKey(store, AUDIT_LOG_FAMILY),
+    queryFn: () => community(store).fetchAuditLog(),
+    refetchOnMount: 'always',
+  });
+}
+
+/** Staff writes leave audit entries, so the log reloads with them. */
+export function invalidateRolePermissions(client: QueryClient): Promise<void> {
+  return invalidateStaffFamilies(client, ROLE_PERMISSIONS_FAMILY, AUDIT_LOG_FAMILY);
+}
+
+export function invalidateOfficers(client: QueryClient): Promise<void> {
+  return invalidateStaffFamilies(client, OFFICERS_FAMILY, AUDIT_LOG_FAMILY);
+}

@@ -1,7 +1,7 @@
 // Business profile, organisation settings, membership classes, content pages and templates. The
 // profile brands the app: loaded in the current language, the last good answer kept per language in
 // the key-value store, and a built-in profile when neither the API nor the cache can answer.
-import { queryOptions } from '@tanstack/react-query';
+import { queryOptions, type QueryClient } from '@tanstack/react-query';
 import { atom } from 'jotai';
 import type { KeyValueStore } from '../core/key_value_store';
 import { currencyForLanguage, type AppLanguage } from '../core/language';
@@ -9,7 +9,7 @@ import { epochQueryKey, watchSessionEpoch } from '../core/session_epoch';
 import { keyValueStoreProvider, settingsProvider, type AppStore } from '../core/settings';
 import { apiClientProvider } from './app_client';
 import type { ApiClient } from './client';
-import { asJsonMap, asJsonMapList } from './json';
+import { asJsonMap, asJsonMapList, type JsonMap } from './json';
 import { pathSegment } from './api_path';
 import { parseCmsPage, type CmsPage } from './records/cms_page';
 import {
@@ -18,6 +18,7 @@ import {
   fallbackBusinessProfile,
   type BusinessProfile,
 } from './records/business_profile';
+import { messageTemplateFromJson, type MessageTemplate } from './records/message_template';
 import {
   fallbackOrgSettings,
   membershipClassFromJson,
@@ -25,6 +26,7 @@ import {
   type MembershipClass,
   type OrgSettings,
 } from './records/org_settings';
+import { invalidateStaffFamilies, staffQueryKey } from './staff_keys';
 
 export class ProfileRepository {
   constructor(readonly client: ApiClient) {}
@@ -44,6 +46,22 @@ export class ProfileRepository {
   /** An answer that is not a map reads as an empty page. */
   async fetchCmsPage(slug: string): Promise<CmsPage> {
     return parseCmsPage(asJsonMap(await this.client.apiGet(`/cms/${pathSegment(slug)}`)));
+  }
+
+  // Settings staff: templates and the business profile.
+
+  async fetchMessageTemplates(): Promise<readonly MessageTemplate[]> {
+    return asJsonMapList(await this.client.apiGet('/admin/templates')).map(messageTemplateFromJson);
+  }
+
+  async saveMessageTemplate(event: string, channel: string, text: string): Promise<void> {
+    await this.client.apiPut(`/admin/templates/${encodeURIComponent(event)}`, { channel, text });
+  }
+
+  async updateBusinessProfile(body: JsonMap): Promise<BusinessProfile> {
+    return businessProfileFromJson(
+      asJsonMap(await this.client.apiPut('/admin/business-profile', body)),
+    );
   }
 }
 
@@ -152,4 +170,25 @@ export function classesByKey(
  */
 export function classesByKeyProvider(store: AppStore) {
   return queryOptions({ ...classesProvider(store), select: classesByKey });
+}
+
+export const MESSAGE_TEMPLATES_FAMILY = 'message-templates';
+
+export function messageTemplatesProvider(store: AppStore) {
+  return queryOptions({
+    queryKey: staffQueryKey(store, MESSAGE_TEMPLATES_FAMILY),
+    queryFn: () => store.get(profileRepositoryProvider).fetchMessageTemplates(),
+    refetchOnMount: 'always',
+  });
+}
+
+export function invalidateMessageTemplates(client: QueryClient): Promise<void> {
+  return invalidateStaffFamilies(client, MESSAGE_TEMPLATES_FAMILY);
+}
+
+/** Every language's copy: the running app's brand follows the saved profile. */
+export function invalidateBusinessProfile(client: QueryClient): Promise<void> {
+  return client.invalidateQueries({
+    predicate: ({ queryKey }) => queryKey[2] === 'business-profile',
+  });
 }

@@ -33,6 +33,11 @@ export class ReportsRepository {
   async fetchRosterCsv(): Promise<string> {
     return jsonToText(await this.client.apiGet('/admin/reports/roster.csv'));
   }
+
+  /** The whole ledger as CSV text, header line first. */
+  async fetchLedgerCsv(): Promise<string> {
+    return jsonToText(await this.client.apiGet('/admin/reports/ledger.csv'));
+  }
 }
 
 export const reportsRepositoryProvider = atom(

@@ -12,6 +12,7 @@ import {
   formatTime,
   parseHexColour,
   parseMoney,
+  plannedAmountText,
   validityLabel,
 } from './format';
 import { percentOfRatio, roundHalfAway } from './round';
@@ -100,6 +101,29 @@ describe('parseMoney', () => {
     ['id', '123456789012345678901234567890', 0],
   ] as const)('%s %j → %d', (lang, text, amount) => {
     IN(lang);
+    expect(parseMoney(text)).toBe(amount);
+  });
+
+  it('keeps the sign of a negative amount', () => {
+    IN('en');
+    expect(plannedAmountText(-505)).toBe('-5.05');
+    IN('id');
+    expect(plannedAmountText(-2500)).toBe('-2500');
+  });
+});
+
+describe('plannedAmountText', () => {
+  it.each([
+    ['en', 250000, '2500.00'],
+    ['en', 12345, '123.45'],
+    ['en', 7, '0.07'],
+    ['en', 0, '0.00'],
+    ['en', 123456789, '1234567.89'],
+    ['id', 250000, '250000'],
+    ['id', 0, '0'],
+  ] as const)('%s %d → %s, which reads back unchanged', (lang, amount, text) => {
+    IN(lang);
+    expect(plannedAmountText(amount)).toBe(text);
     expect(parseMoney(text)).toBe(amount);
   });
 });

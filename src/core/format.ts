@@ -127,6 +127,18 @@ export function parseMoney(text: string): number {
   return Number.isSafeInteger(total) ? total : 0;
 }
 
+/**
+ * The starting text of a money field: plain digits for rupiah, else units with exactly two
+ * decimals and a point, never grouped (12345 → "123.45"), so `parseMoney` reads it back unchanged.
+ */
+export function plannedAmountText(amount: number): string {
+  if (isRupiah()) return String(Math.trunc(amount));
+  const sign = amount < 0 ? '-' : '';
+  const abs = Math.abs(Math.trunc(amount));
+  const whole = Math.floor(abs / 100);
+  return `${sign}${whole}.${padTwoDigits(abs - whole * 100)}`;
+}
+
 export function padTwoDigits(n: number): string {
   return String(n).padStart(2, '0');
 }

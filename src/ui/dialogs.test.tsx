@@ -56,7 +56,7 @@ const FIELDS: FormFieldSpec[] = [
 ];
 
 describe('form dialog', () => {
-  it('refuses the first empty required field, then the second, then answers trimmed values', async () => {
+  it('refuses the first empty required field, then the second, then answers trimmed values but the password as typed', async () => {
     const user = userEvent.setup();
     const { answer } = await open(() =>
       showFormDialog('New event', FIELDS, { intro: 'All fields' }),
@@ -82,7 +82,7 @@ describe('form dialog', () => {
       title: 'Gala',
       seats: '12-5',
       fee: '',
-      pw: 'pw',
+      pw: ' pw ',
       kind: 'seminar',
     });
     await gone();

@@ -80,7 +80,7 @@ describe('form rules', () => {
     expect(fields.map(shownLabel)).toEqual(['Title *', 'Code *', 'Note', 'Password', 'Kind']);
   });
 
-  it('refuses the first empty required field, then the next, then answers all trimmed', () => {
+  it('refuses the first empty required field, then the next, then answers all trimmed but the password', () => {
     setCurrentLanguage('en');
     const texts = initialTexts(fields);
     expect(saveForm(fields, texts)).toEqual({ ok: false, error: 'Title is required' });
@@ -95,7 +95,7 @@ describe('form rules', () => {
       title: 'Annual meeting',
       code: 'AGM',
       note: 'keep',
-      pw: 'secret',
+      pw: ' secret ',
       kind: 'seminar',
     });
   });

@@ -32,7 +32,7 @@ export interface FormFieldSpec {
   readonly options?: ReadonlyMap<string, string>;
 }
 
-/** Every field key with its text, trimmed. */
+/** Every field key with its text, trimmed (a password as typed). */
 export type FormValues = ReadonlyMap<string, string>;
 
 export function kindOf(field: FormFieldSpec): FieldKind {
@@ -65,7 +65,10 @@ export type SaveOutcome =
   | { readonly ok: true; readonly values: FormValues }
   | { readonly ok: false; readonly error: string };
 
-/** The save button: the first empty required field refuses it, else every text trimmed. */
+/**
+ * The save button: the first empty required field refuses it, else every text trimmed. A password
+ * keeps its blanks: sign-in sends it unchanged, so a trailing blank is part of it.
+ */
 export function saveForm(
   fields: readonly FormFieldSpec[],
   texts: ReadonlyMap<string, string>,
@@ -77,7 +80,12 @@ export function saveForm(
   }
   return {
     ok: true,
-    values: new Map(fields.map((f) => [f.key, (texts.get(f.key) ?? '').trim()])),
+    values: new Map(
+      fields.map((f) => {
+        const text = texts.get(f.key) ?? '';
+        return [f.key, kindOf(f) === FieldKind.password ? text : text.trim()];
+      }),
+    ),
   };
 }
 

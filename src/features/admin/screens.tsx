@@ -11,11 +11,19 @@ export { CheckInDeskScreen } from './events/CheckInDeskScreen';
 export { AddMemberScreen } from './members/AddMemberScreen';
 export { ApplicationsScreen } from './members/ApplicationsScreen';
 export { ImportMembersScreen } from './members/ImportMembersScreen';
+export { BudgetScreen } from './money/BudgetScreen';
+export { LedgerScreen } from './money/LedgerScreen';
+export { PromoCodesScreen } from './money/PromoCodesScreen';
 export { AdminCommitteesScreen, AdminCommitteeScreen } from './community/CommitteesScreens';
 export { AdminAnnouncementsScreen } from './community/AnnouncementsScreen';
 export { ElectionsScreen, AdminBallotScreen } from './community/ElectionsScreens';
 export { AdminDocumentsScreen } from './community/DocumentsScreen';
 export { AdminTicketsScreen, AdminTicketScreen } from './community/TicketsScreens';
+export { RolePermissionsScreen } from './staff/RolePermissionsScreen';
+export { OfficerAccountsScreen } from './staff/OfficerAccountsScreen';
+export { AuditLogScreen } from './staff/AuditLogScreen';
+export { MessageTemplatesScreen } from './settings/MessageTemplatesScreen';
+export { BusinessProfileScreen } from './settings/BusinessProfileScreen';
 export const MemberDetailScreen = ({ memberId }: { memberId: number }) => (
   <ScreenPlaceholder title={translate('Member')} detail={`#${memberId}`} />
 );
@@ -24,23 +32,7 @@ export const ClassesAndRulesScreen = () => (
 );
 export const InvoicesScreen = () => <ScreenPlaceholder title={translate('Invoices')} />;
 export const RenewalsScreen = () => <ScreenPlaceholder title={translate('Renewals')} />;
-export const LedgerScreen = () => <ScreenPlaceholder title={translate('Finance ledger')} />;
-export const BudgetScreen = () => <ScreenPlaceholder title={translate('Budget')} />;
-export const PromoCodesScreen = () => <ScreenPlaceholder title={translate('Promo codes')} />;
-export const OfficerAccountsScreen = () => (
-  <ScreenPlaceholder title={translate('Officer accounts')} />
-);
-export const RolePermissionsScreen = () => (
-  <ScreenPlaceholder title={translate('Role permissions')} />
-);
-export const AuditLogScreen = () => <ScreenPlaceholder title={translate('Audit log')} />;
-export const MessageTemplatesScreen = () => (
-  <ScreenPlaceholder title={translate('Message templates')} />
-);
 export const PagesEditorScreen = () => (
   <ScreenPlaceholder title={translate('Help and policy pages')} />
-);
-export const BusinessProfileScreen = () => (
-  <ScreenPlaceholder title={translate('Business profile')} />
 );
 export const ReportsScreen = () => <ScreenPlaceholder title={translate('Reports')} />;

@@ -8,7 +8,7 @@ import { statusLabel } from '../../../core/status_words';
 import { translate } from '../../../core/translate';
 import { FieldKind, intValue, moneyValue, textValue } from '../../../ui/form_fields';
 import type { FormFieldSpec, FormValues } from '../../../ui/form_fields';
-import { plannedAmountText } from '../staff_money';
+import { plannedAmountText } from '../../../core/format';
 
 export const FULL_RED = red[700];
 export const NEARLY_FULL_ORANGE = orange[800];
