@@ -261,7 +261,9 @@ for (const theme of ['light', 'dark'] as const) {
       ['/home?tab=community&section=archive', 'Association Bylaws (2024)'],
     ] as const) {
       await page.goto(path);
-      await expect(page.getByText(text).first()).toBeVisible();
+      // The Home tab (kept mounted, hidden) lists the same announcement and poll titles.
+      const community = page.getByRole('tabpanel', { name: 'Community' });
+      await expect(community.getByText(text).first()).toBeVisible();
       await checks();
     }
     await page.goto('/directory');

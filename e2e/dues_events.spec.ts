@@ -15,7 +15,7 @@ test.describe('dues and payment', () => {
     page,
   }) => {
     await signInMember(page);
-    await page.getByRole('button', { name: 'Dues' }).click();
+    await page.getByRole('button', { name: 'Dues', exact: true }).click();
     const dues = panel(page, 'Dues');
     await expect(dues.getByText('Amount due')).toBeVisible();
     await expect(dues.getByTestId('amount-due')).toHaveText('$120.00');
@@ -124,7 +124,7 @@ test.describe('events', () => {
     page,
   }) => {
     await signInMember(page);
-    await page.getByRole('button', { name: 'Events' }).click();
+    await page.getByRole('button', { name: 'Events', exact: true }).click();
     const events = panel(page, 'Events');
     await expect(events.getByRole('button', { name: 'Upcoming' })).toHaveAttribute(
       'aria-pressed',

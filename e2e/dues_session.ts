@@ -10,5 +10,5 @@ export async function signInMember(page: Page) {
   await page.goto('/login');
   await page.getByRole('button', { name: /^Member \(/ }).click();
   await page.waitForURL('**/home');
-  await expect(page.getByRole('button', { name: 'Dues' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Dues', exact: true })).toBeVisible();
 }

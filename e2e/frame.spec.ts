@@ -107,7 +107,7 @@ test.describe('app frame', () => {
   test("the staff shell's account button stays clear of the ribbon", async ({ page }) => {
     await presetApp(page);
     await signInAsDemo(page, 'Secretary');
-    const account = page.getByRole('button', { name: 'Account' });
+    const account = page.getByRole('button', { name: 'Account', exact: true });
     await expect(account).toBeVisible();
     await expectClearOfRibbon(page, account);
   });

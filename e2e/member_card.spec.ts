@@ -40,7 +40,7 @@ test.describe('member shell and card', () => {
     await expect(countdown(page)).toHaveCount(0);
     await expectClearOfRibbon(page, page.getByRole('button', { name: 'Notifications' }));
 
-    await page.getByRole('button', { name: 'Dues' }).click();
+    await page.getByRole('button', { name: 'Dues', exact: true }).click();
     await expect(page).toHaveURL(/\/home\?tab=dues$/);
     await expect(page.getByRole('heading', { name: 'Dues and payments' })).toBeVisible();
     await page.reload();
@@ -48,7 +48,7 @@ test.describe('member shell and card', () => {
     // Only the shown tab's title: the other tabs stay mounted but hidden.
     await expect(page.getByRole('heading', { level: 1 })).toHaveCount(1);
 
-    await page.getByRole('button', { name: 'Account' }).click();
+    await page.getByRole('button', { name: 'Account', exact: true }).click();
     await expectClearOfRibbon(page, page.getByRole('button', { name: 'Sign out' }));
     expect(problems).toEqual([]);
   });

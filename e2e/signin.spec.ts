@@ -101,13 +101,13 @@ test.describe('sign-in', () => {
       await page.waitForURL('**/home');
       if (home === 'the staff shell') {
         await expect(page.getByRole('button', { name: 'Overview' })).toBeVisible();
-        await page.getByRole('button', { name: 'Account' }).click();
+        await page.getByRole('button', { name: 'Account', exact: true }).click();
         await page.getByRole('menuitem', { name: 'Sign out' }).click();
       } else {
         await expect(page.getByRole('heading', { name: 'Home' })).toBeVisible();
         await expect(page.getByRole('button', { name: 'Notifications' })).toBeVisible();
         // The member signs out from the shell's Account tab.
-        await page.getByRole('button', { name: 'Account' }).click();
+        await page.getByRole('button', { name: 'Account', exact: true }).click();
         await page.getByRole('button', { name: 'Sign out' }).click();
       }
       await page.waitForURL('**/login');

@@ -136,7 +136,10 @@ test.describe('staff home', () => {
     await page.waitForURL('**/login');
 
     await signInAs(page, 'Admin');
-    await page.getByTestId('admin-tab-overview').getByRole('button', { name: 'Account' }).click();
+    await page
+      .getByTestId('admin-tab-overview')
+      .getByRole('button', { name: 'Account', exact: true })
+      .click();
     await expect(page.getByRole('menuitem')).toHaveText([
       'My profile',
       'Settings',

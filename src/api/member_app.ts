@@ -23,6 +23,13 @@ import { paymentResultFromJson, type PaymentResult } from './records/payment';
 import { appNotificationFromJson, isUnread, type AppNotification } from './records/notification';
 import { pollFromJson, type Poll } from './records/poll';
 import { referralSummaryFromJson, type ReferralSummary } from './records/referral';
+import { supportTicketFromJson, type SupportTicket } from './records/support_ticket';
+import {
+  renewalOfferFromJson,
+  upgradeQuoteFromJson,
+  type RenewalOffer,
+  type UpgradeQuote,
+} from './records/renewal';
 import { isMember } from './records/signed_in_user';
 import { currentUserProvider } from './session';
 
@@ -179,6 +186,57 @@ export class MemberAppRepository {
 
   async fetchReferrals(): Promise<ReferralSummary> {
     return referralSummaryFromJson(asJsonMap(await this.client.apiGet('/member/referrals')));
+  }
+
+  // Renewal, class change, support tickets and notifications.
+
+  async fetchRenewalOffer(years: number): Promise<RenewalOffer> {
+    return renewalOfferFromJson(
+      asJsonMap(await this.client.apiGet('/member/renewal-offer', { years })),
+    );
+  }
+
+  async fetchUpgradeQuote(classKey: string): Promise<UpgradeQuote> {
+    return upgradeQuoteFromJson(
+      asJsonMap(await this.client.apiGet('/member/upgrade-quote', { to: classKey })),
+    );
+  }
+
+  async requestRenewalInvoice(years: number): Promise<Invoice> {
+    return invoiceFromJson(asJsonMap(await this.client.apiPost('/member/renew', { years })));
+  }
+
+  async requestClassChangeInvoice(classKey: string): Promise<Invoice> {
+    return invoiceFromJson(
+      asJsonMap(await this.client.apiPost('/member/upgrade', { to: classKey })),
+    );
+  }
+
+  /** Marks every notification of the member read; the answer says nothing more. */
+  async postReadAll(): Promise<void> {
+    await this.client.apiPost('/member/notifications/read-all');
+  }
+
+  async fetchMemberTickets(): Promise<SupportTicket[]> {
+    return asJsonMapList(await this.client.apiGet('/member/tickets')).map(supportTicketFromJson);
+  }
+
+  async fetchMemberTicket(ticketId: number): Promise<SupportTicket> {
+    return supportTicketFromJson(
+      asJsonMap(await this.client.apiGet(`/member/tickets/${pathId(ticketId)}`)),
+    );
+  }
+
+  async postNewTicket(subject: string, text: string): Promise<SupportTicket> {
+    return supportTicketFromJson(
+      asJsonMap(await this.client.apiPost('/member/tickets', { subject, text })),
+    );
+  }
+
+  async postMemberTicketReply(ticketId: number, text: string): Promise<SupportTicket> {
+    return supportTicketFromJson(
+      asJsonMap(await this.client.apiPost(`/member/tickets/${pathId(ticketId)}/reply`, { text })),
+    );
   }
 }
 
@@ -373,6 +431,39 @@ export function referralsProvider(store: AppStore) {
   return queryOptions({
     queryKey: memberKey(store, 'referrals'),
     queryFn: () => repository(store).fetchReferrals(),
+  });
+}
+
+/** The priced renewal of a term of 1, 2 or 3 years. */
+export function renewalOfferProvider(store: AppStore, years: number) {
+  return queryOptions({
+    queryKey: memberKey(store, 'renewal-offer', years),
+    queryFn: () => repository(store).fetchRenewalOffer(years),
+  });
+}
+
+/** The quote of a change to the class of this key. */
+export function upgradeQuoteProvider(store: AppStore, classKey: string) {
+  return queryOptions({
+    queryKey: memberKey(store, 'upgrade-quote', classKey),
+    queryFn: () => repository(store).fetchUpgradeQuote(classKey),
+  });
+}
+
+/** The member's tickets; loaded afresh on every visit (the secretariat answers meanwhile). */
+export function memberTicketsProvider(store: AppStore) {
+  return queryOptions({
+    queryKey: memberKey(store, 'tickets'),
+    queryFn: () => repository(store).fetchMemberTickets(),
+    refetchOnMount: 'always',
+  });
+}
+
+export function memberTicketProvider(store: AppStore, ticketId: number) {
+  return queryOptions({
+    queryKey: memberKey(store, 'ticket', ticketId),
+    queryFn: () => repository(store).fetchMemberTicket(ticketId),
+    refetchOnMount: 'always',
   });
 }
 

@@ -10,6 +10,8 @@ import { keyValueStoreProvider, settingsProvider, type AppStore } from '../core/
 import { apiClientProvider } from './app_client';
 import type { ApiClient } from './client';
 import { asJsonMap, asJsonMapList, type JsonMap } from './json';
+import { pathSegment } from './api_path';
+import { parseCmsPage, type CmsPage } from './records/cms_page';
 import {
   businessProfileFromJson,
   businessProfileToJson,
@@ -39,6 +41,11 @@ export class ProfileRepository {
 
   async fetchClasses(): Promise<MembershipClass[]> {
     return asJsonMapList(await this.client.apiGet('/classes')).map(membershipClassFromJson);
+  }
+
+  /** An answer that is not a map reads as an empty page. */
+  async fetchCmsPage(slug: string): Promise<CmsPage> {
+    return parseCmsPage(asJsonMap(await this.client.apiGet(`/cms/${pathSegment(slug)}`)));
   }
 
   // Settings staff: templates and the business profile.
@@ -137,6 +144,16 @@ export function classesProvider(store: AppStore) {
   return queryOptions({
     queryKey: epochQueryKey(epoch, 'classes'),
     queryFn: () => store.get(profileRepositoryProvider).fetchClasses(),
+  });
+}
+
+/** A content page by slug; loads again with every epoch and every language. */
+export function cmsPageProvider(store: AppStore, slug: string) {
+  const epoch = watchSessionEpoch(store.get);
+  const language = store.get(settingsProvider).language;
+  return queryOptions({
+    queryKey: epochQueryKey(epoch, 'cms-page', language, slug),
+    queryFn: () => store.get(profileRepositoryProvider).fetchCmsPage(slug),
   });
 }
 

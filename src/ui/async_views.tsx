@@ -3,6 +3,7 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { alpha, keyframes } from '@mui/material/styles';
 import CloudOffOutlined from '@mui/icons-material/CloudOffOutlined';
@@ -107,6 +108,20 @@ export function ErrorView({ error, onRetry }: { error: unknown; onRetry?: () => 
       )}
     </Box>
   );
+}
+
+/** The loading view of a small value inside a screen: a centred progress indicator. */
+export function buildAsyncLoading() {
+  return (
+    <Box sx={{ p: '16px', display: 'flex', justifyContent: 'center' }}>
+      <CircularProgress aria-label={translate('Loading')} />
+    </Box>
+  );
+}
+
+/** The error view of a small value inside a screen, without "Retry". */
+export function buildAsyncError(error: unknown) {
+  return <ErrorView error={error} />;
 }
 
 export function EmptyState({ text, icon: Icon }: { text: string; icon: IconComponent }) {

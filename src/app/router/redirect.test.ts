@@ -20,6 +20,8 @@ const SESSIONS = {
   challenge: state({ challenge: 'c' }),
   member: state({ user: user('member') }),
   staff: state({ user: user('treasurer') }),
+  admin: state({ user: user('admin') }),
+  secretary: state({ user: user('secretary') }),
 } as const;
 
 const PUBLIC = ['/login', '/forgot', '/register', '/onboarding', '/two-factor'];
@@ -73,6 +75,11 @@ describe('redirectFor', () => {
     ['member', true, '/admin/reports', '/home'],
     ['staff', true, '/admin/reports', null],
     ['member', true, '/admin', '/home'],
+    // only an administrator previews the member app
+    ['admin', true, '/preview/member', null],
+    ['member', true, '/preview/member', '/home'],
+    ['secretary', true, '/preview/member', '/home'],
+    ['staff', true, '/preview/member', '/home'],
   ])('%s, onboarding %s, %s → %s', (session, onboardingDone, location, target) => {
     expect(redirectFor(location, SESSIONS[session], onboardingDone)).toBe(target);
   });

@@ -1,5 +1,6 @@
 // Who may see which location: signed-out users stay on the onboarding and sign-in screens,
-// signed-in users are kept off them, and members are kept out of the administration app.
+// signed-in users are kept off them, members are kept out of the administration app, and only an
+// administrator previews the member app.
 import { isMember } from '../../api/records/signed_in_user';
 import type { SessionState } from '../../api/session';
 
@@ -35,5 +36,7 @@ export function redirectFor(
   }
   if (path === '/' || PUBLIC_LOCATIONS.has(path)) return '/home';
   if (path.startsWith('/admin') && isMember(user)) return '/home';
+  // The member API lets only an administrator read as a member; other staff would see refusals.
+  if (path === '/preview/member' && user.role !== 'admin') return '/home';
   return null;
 }

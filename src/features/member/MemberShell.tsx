@@ -2,6 +2,8 @@
 // bottom navigation. The selected tab lives in the URL ("?tab=dues"), so it survives Back and a reload.
 import { Suspense, useCallback, useEffect, type ReactNode } from 'react';
 import { useAtomValue, useStore } from 'jotai';
+import { useQuery } from '@tanstack/react-query';
+import Badge from '@mui/material/Badge';
 import BottomNavigation from '@mui/material/BottomNavigation';
 import BottomNavigationAction from '@mui/material/BottomNavigationAction';
 import Box from '@mui/material/Box';
@@ -20,7 +22,10 @@ import HomeOutlined from '@mui/icons-material/HomeOutlined';
 import Person from '@mui/icons-material/Person';
 import PersonOutlined from '@mui/icons-material/PersonOutlined';
 import Visibility from '@mui/icons-material/Visibility';
+import { memberInvoicesProvider, unreadNotificationCountProvider } from '../../api/member_app';
+import { isInvoiceOpen } from '../../api/records/invoice';
 import { currentUserProvider } from '../../api/session';
+import { sessionEpochProvider } from '../../core/session_epoch';
 import { translate, type TranslationKey } from '../../core/translate';
 import { useAppNavigation } from '../../ui/navigation';
 import { scheduleMemberShellTour } from '../../ui/role_tour';
@@ -87,6 +92,20 @@ function PreviewStrip() {
   );
 }
 
+/**
+ * The Dues badge counts every invoice still to pay, overdue ones included, over the unfiltered list
+ * the Dues tab loads anyway; the Account badge is the unread notifications. Loading or failed: 0.
+ */
+function useBadgeCounts(): readonly number[] {
+  const store = useStore();
+  // The keys follow the epoch and the account.
+  useAtomValue(sessionEpochProvider);
+  useAtomValue(currentUserProvider);
+  const invoices = useQuery(memberInvoicesProvider(store, '')).data ?? [];
+  const unread = useQuery(unreadNotificationCountProvider(store)).data ?? 0;
+  return [0, 0, invoices.filter(isInvoiceOpen).length, 0, unread];
+}
+
 export interface MemberShellProps {
   /** True only on "/preview/member", where staff see the member app. */
   readonly preview: boolean;
@@ -98,6 +117,7 @@ export function MemberShell({ preview, accountTab }: MemberShellProps) {
   const store = useStore();
   const [selected, selectMemberTab] = useMemberTab();
   useSnackLift(BOTTOM_BAR_HEIGHT_PX);
+  const badges = useBadgeCounts();
   // The tour decides after the first frame, once for the life of the shell; never in preview.
   useEffect(() => scheduleMemberShellTour(store, preview), [store, preview]);
   const views: readonly ReactNode[] = [
@@ -142,7 +162,17 @@ export function MemberShell({ preview, accountTab }: MemberShellProps) {
             <BottomNavigationAction
               key={label}
               label={translate(label)}
-              icon={index === selected ? <SelectedIcon /> : <Icon />}
+              icon={
+                <Badge
+                  badgeContent={badges[index] ?? 0}
+                  color="error"
+                  // The count is read out with the label by the action's own name.
+                  slotProps={{ badge: { 'aria-hidden': true } }}
+                  data-testid={`badge-${memberTabName(index)}`}
+                >
+                  {index === selected ? <SelectedIcon /> : <Icon />}
+                </Badge>
+              }
               sx={{ minWidth: 0, px: 0.5 }}
             />
           ))}

@@ -1,6 +1,4 @@
-// Member app screens, until each is built.
-import { translate } from '../../core/translate';
-import { ScreenPlaceholder } from '../../ui/ScreenPlaceholder';
+// Member app screens, as the router loads them.
 
 export { AnnouncementScreen } from './community/AnnouncementList';
 export { BallotScreen } from './community/PollList';
@@ -20,16 +18,9 @@ export { EventTicketScreen } from './events/EventTicketScreen';
 export { CpdScreen } from './events/CpdScreen';
 export { DigitalCardScreen } from './DigitalCardScreen';
 export { MemberShell } from './MemberShell';
-export const RenewScreen = () => <ScreenPlaceholder title={translate('Renew membership')} />;
-export const ChangeClassScreen = () => (
-  <ScreenPlaceholder title={translate('Change membership class')} />
-);
-export const ClassesScreen = () => <ScreenPlaceholder title={translate('Membership classes')} />;
-export const SupportTicketsScreen = () => (
-  <ScreenPlaceholder title={translate('Support tickets')} />
-);
-export const SupportTicketScreen = ({ ticketId }: { ticketId: number }) => (
-  <ScreenPlaceholder title={translate('Ticket')} detail={`#${ticketId}`} />
-);
-export const ReferralScreen = () => <ScreenPlaceholder title={translate('Invite a colleague')} />;
-export const NotificationsScreen = () => <ScreenPlaceholder title={translate('Notifications')} />;
+export { RenewScreen } from './renewal/RenewScreen';
+export { ChangeClassScreen } from './renewal/ChangeClassScreen';
+export { ClassesScreen } from './renewal/ClassesScreen';
+export { ReferralScreen } from './contact/ReferralScreen';
+export { NotificationsScreen } from './contact/NotificationsScreen';
+export { SupportTicketScreen, SupportTicketsScreen } from './contact/SupportTicketsScreens';

@@ -319,23 +319,35 @@ export async function askSimulatedOutcome(
   return outcome ?? 'cancelled';
 }
 
-/** The paid invoice, or null when nothing was paid. */
-export async function payInvoice(
+/**
+ * How a payment ended: paid, left unpaid by the member (a sheet closed or "Cancel"), or failed
+ * (declined or refused; the red snack said why).
+ */
+export type PaymentEnd =
+  | { readonly kind: 'paid'; readonly invoice: Invoice }
+  | { readonly kind: 'left' }
+  | { readonly kind: 'failed' };
+
+const LEFT: PaymentEnd = { kind: 'left' };
+const FAILED: PaymentEnd = { kind: 'failed' };
+
+/** The payment flow, telling a payment the member left apart from one that failed. */
+export async function payInvoiceToEnd(
   context: PaymentContext,
   invoice: Invoice,
-): Promise<Invoice | null> {
+): Promise<PaymentEnd> {
   const methods = context.methods() ?? DEFAULT_PAYMENT_METHODS;
   const method = await showSheet<string>((answer) => (
     <PaymentMethodSheet methods={methods} amount={invoice.total} onChosen={answer} />
   ));
-  if (method === null || !context.isShown()) return null;
+  if (method === null || !context.isShown()) return LEFT;
   const reference = simulatedPaymentReference(invoice.id);
   const outcome = await askSimulatedOutcome(context, invoice.total, method, reference);
-  if (!context.isShown() || outcome === 'cancelled') return null;
+  if (!context.isShown() || outcome === 'cancelled') return LEFT;
   const request = paymentRequestFor(method, outcome);
   if (request === null) {
     showSnack(translate('Payment was declined. Try another method.'), true);
-    return null;
+    return FAILED;
   }
   let paid: Invoice;
   try {
@@ -343,12 +355,21 @@ export async function payInvoice(
     paid = (await repository.postInvoicePayment(invoice.id, method, request.cardNumber)).invoice;
   } catch (failure) {
     if (context.isShown()) showErrorSnack(failure);
-    return null;
+    return FAILED;
   }
   // Even when the screen has gone: the money has moved, every view of it must load again.
   void invalidateMemberData(context.queryClient);
   if (context.isShown()) showSnack(translate('Payment received. Thank you!'));
-  return paid;
+  return { kind: 'paid', invoice: paid };
+}
+
+/** The paid invoice, or null when nothing was paid. */
+export async function payInvoice(
+  context: PaymentContext,
+  invoice: Invoice,
+): Promise<Invoice | null> {
+  const end = await payInvoiceToEnd(context, invoice);
+  return end.kind === 'paid' ? end.invoice : null;
 }
 
 /** Pays, then opens the receipt of the paid invoice on top of the current page. */
