@@ -1,4 +1,4 @@
-// Administration screens, until each is built. Loaded only when one of them is opened.
+// Administration screens, as the router loads them; the three still to come show a placeholder.
 import { translate } from '../../core/translate';
 import { ScreenPlaceholder } from '../../ui/ScreenPlaceholder';
 
