@@ -141,6 +141,8 @@ test.describe('events', () => {
     await expect(events.getByRole('listitem')).toHaveCount(1);
 
     await events.getByRole('searchbox', { name: 'Search events' }).fill('');
+    // Two search-parameter writes within one render keep only the last: let the first land.
+    await expect(page).not.toHaveURL(/[?&]q=/);
     await events.getByRole('button', { name: 'My events' }).click();
     await events.getByText('Annual Awards Dinner').click();
     await page.waitForURL(/\/events\/\d+$/);
