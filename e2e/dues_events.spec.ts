@@ -131,6 +131,8 @@ test.describe('events', () => {
       'true',
     );
     await events.getByRole('searchbox', { name: 'Search events' }).fill('mixer');
+    // Two search-parameter writes within one render keep only the last: let the first land.
+    await expect(page).toHaveURL(/[?&]q=mixer/);
     await expect(events.getByText('Austin Members Mixer')).toBeVisible();
     await expect(events.getByText('Seattle Members Mixer')).toBeVisible();
     await expect(
