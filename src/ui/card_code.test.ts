@@ -12,7 +12,7 @@ describe('card code', () => {
   });
 
   it.each([
-    ['the spec clock', 1_700_000_000_000, 30, 10, 56_666_666],
+    ['a mid-window instant', 1_700_000_000_000, 30, 10, 56_666_666],
     ['a whole second, milliseconds dropped', 1_700_000_000_999, 30, 10, 56_666_666],
     ['the first second of a window', 1_700_000_010_000, 30, 30, 56_666_667],
     ['the last second of a window', 1_700_000_009_500, 30, 1, 56_666_666],

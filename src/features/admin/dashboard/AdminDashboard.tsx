@@ -2,7 +2,6 @@
 // need attention, the year's cash flow, the renewal pipeline, members by class and quick actions.
 import { useAtomValue, useStore } from 'jotai';
 import { useQueryClient } from '@tanstack/react-query';
-import { useSearchParams } from 'react-router';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
@@ -32,6 +31,7 @@ import { pipelineBucketLabel } from '../../../api/records/admin_overview';
 import type { SignedInUser } from '../../../api/records/signed_in_user';
 import {
   adminOverviewProvider,
+  DEFAULT_OVERVIEW_PERIOD,
   invalidateAdminOverview,
   OVERVIEW_PERIODS,
 } from '../../../api/reports';
@@ -78,7 +78,8 @@ import {
   type AttentionKind,
   type QuickActionKind,
 } from './dashboard_rules';
-import { overviewPeriodFromSearch, withOverviewPeriod } from './overview_period';
+import { useSearchParam } from '../../../ui/search_params';
+import { overviewPeriodFromText } from './overview_period';
 
 const money = (v: number) => formatMoney(Math.round(v));
 const count = (v: number) => formatNumber(Math.round(v));
@@ -360,8 +361,8 @@ export function AdminDashboard() {
   // The provider's key follows the epoch and the account.
   useAtomValue(sessionEpochProvider);
   const user = useAtomValue(currentUserProvider);
-  const [params, setParams] = useSearchParams();
-  const period = overviewPeriodFromSearch(params);
+  const [periodText, setPeriodText] = useSearchParam('period', String(DEFAULT_OVERVIEW_PERIOD));
+  const period = overviewPeriodFromText(periodText);
   const value = useAsyncQuery(adminOverviewProvider(store, period));
   const reload = () => invalidateAdminOverview(queryClient);
 
@@ -373,10 +374,7 @@ export function AdminDashboard() {
           <Typography sx={{ fontWeight: 900, fontSize: 22 }}>
             {translate('Hello, {name}', { name: greetingName(user) })}
           </Typography>
-          <PeriodChoice
-            period={period}
-            onPeriod={(next) => setParams(withOverviewPeriod(params, next), { replace: true })}
-          />
+          <PeriodChoice period={period} onPeriod={(next) => setPeriodText(String(next))} />
           <AsyncValueView
             value={value}
             onRetry={() => void reload()}

@@ -5,17 +5,7 @@ import {
   type OverviewPeriod,
 } from '../../../api/reports';
 
-export function overviewPeriodFromSearch(params: URLSearchParams): OverviewPeriod {
-  const text = params.get('period');
+/** The period of a text from the URL; anything else is the default. */
+export function overviewPeriodFromText(text: string): OverviewPeriod {
   return OVERVIEW_PERIODS.find((p) => String(p) === text) ?? DEFAULT_OVERVIEW_PERIOD;
-}
-
-export function withOverviewPeriod(
-  params: URLSearchParams,
-  period: OverviewPeriod,
-): URLSearchParams {
-  const next = new URLSearchParams(params);
-  if (period === DEFAULT_OVERVIEW_PERIOD) next.delete('period');
-  else next.set('period', String(period));
-  return next;
 }

@@ -3,7 +3,6 @@
 // the selected one is visible; a closed section's page is never built.
 import { useEffect, type ReactNode } from 'react';
 import { useAtomValue, useStore } from 'jotai';
-import { useSearchParams } from 'react-router';
 import BottomNavigation from '@mui/material/BottomNavigation';
 import BottomNavigationAction from '@mui/material/BottomNavigationAction';
 import Box from '@mui/material/Box';
@@ -25,15 +24,16 @@ import { AdminEventsScreen } from '../events/AdminEventsScreen';
 import { MembersListScreen } from '../members/MembersListScreen';
 import { MoreHubScreen } from '../more/MoreHubScreen';
 import { gatedShellPage } from './gated_shell_page';
-import { adminTabFromSearch, withAdminTab, type AdminTab } from './shell_tabs';
+import { useSearchParam } from '../../../ui/search_params';
+import { adminTabFromName, DEFAULT_TAB, type AdminTab } from './shell_tabs';
 
 export const BOTTOM_NAV_HEIGHT_PX = 56;
 
 export function AdminShell() {
   const store = useStore();
   const user = useAtomValue(currentUserProvider);
-  const [params, setParams] = useSearchParams();
-  const selected = adminTabFromSearch(params);
+  const [tabName, setTabName] = useSearchParam('tab', DEFAULT_TAB);
+  const selected = adminTabFromName(tabName);
   useSnackLift(BOTTOM_NAV_HEIGHT_PX);
 
   // The tour decides after the first frame, once for the life of the shell.
@@ -93,7 +93,7 @@ export function AdminShell() {
         <BottomNavigation
           showLabels
           value={selected}
-          onChange={(_e, tab: AdminTab) => setParams(withAdminTab(params, tab), { replace: true })}
+          onChange={(_e, tab: AdminTab) => setTabName(tab)}
           sx={{ height: BOTTOM_NAV_HEIGHT_PX }}
         >
           {destinations.map((d) => (

@@ -3,18 +3,9 @@
 
 export type AdminTab = 'overview' | 'members' | 'events' | 'more';
 export const ADMIN_TABS: readonly AdminTab[] = ['overview', 'members', 'events', 'more'];
-const DEFAULT_TAB: AdminTab = 'overview';
+export const DEFAULT_TAB: AdminTab = 'overview';
 
-/** The tab named in the URL; an unknown or missing name is Overview. */
-export function adminTabFromSearch(params: URLSearchParams): AdminTab {
-  const name = params.get('tab');
+/** The tab of a name from the URL; an unknown or missing name is Overview. */
+export function adminTabFromName(name: string): AdminTab {
   return ADMIN_TABS.find((tab) => tab === name) ?? DEFAULT_TAB;
-}
-
-/** The search parameters with the tab set, the default left out; other parameters stay. */
-export function withAdminTab(params: URLSearchParams, tab: AdminTab): URLSearchParams {
-  const next = new URLSearchParams(params);
-  if (tab === DEFAULT_TAB) next.delete('tab');
-  else next.set('tab', tab);
-  return next;
 }
