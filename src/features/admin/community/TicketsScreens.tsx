@@ -7,13 +7,11 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import Paper from '@mui/material/Paper';
-import TextField from '@mui/material/TextField';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
 import ChatBubbleOutline from '@mui/icons-material/ChatBubbleOutlineOutlined';
 import DoneAll from '@mui/icons-material/DoneAll';
-import Send from '@mui/icons-material/Send';
 import SupportAgent from '@mui/icons-material/SupportAgent';
 import {
   ADMIN_TICKETS_FAMILY,
@@ -28,6 +26,7 @@ import { invalidateStaffFamilies } from '../../../api/staff_keys';
 import { formatDate, formatTime } from '../../../core/format';
 import { sessionEpochProvider } from '../../../core/session_epoch';
 import { translate } from '../../../core/translate';
+import { TicketReplyBar } from '../../../ui/ticket_reply_bar';
 import { useAsyncQuery } from '../../../ui/async_value';
 import { AsyncListView } from '../../../ui/async_views';
 import { ColourChip, LabelledStatusChip } from '../../../ui/chips';
@@ -210,60 +209,26 @@ function Thread({ ticket }: { ticket: SupportTicket }) {
           <ColourChip text={translate('This ticket is closed.')} />
         </Box>
       ) : (
-        <Box
-          sx={{
-            display: 'flex',
-            alignItems: 'flex-end',
-            gap: '6px',
-            p: '8px 10px',
-            borderTop: 1,
-            borderColor: 'divider',
-            bgcolor: 'background.paper',
-          }}
-        >
-          <TextField
-            placeholder={translate('Write a reply')}
-            slotProps={{ htmlInput: { 'aria-label': translate('Write a reply') } }}
-            value={reply}
-            onChange={(e) => setReply(e.target.value)}
-            multiline
-            minRows={1}
-            maxRows={4}
-            size="small"
-            // Compact, yet a full touch target.
-            sx={{ flex: 1, '& .MuiInputBase-root': { minHeight: 48 } }}
-          />
-          <Tooltip title={translate('Reply and close')}>
-            <span>
-              <IconButton
-                aria-label={translate('Reply and close')}
-                disabled={busy}
-                onClick={() => void replyToTicket(true)}
-                sx={{ width: 48, height: 48, border: 1, borderColor: 'divider' }}
-              >
-                <DoneAll />
-              </IconButton>
-            </span>
-          </Tooltip>
-          <Tooltip title={translate('Send')}>
-            <span>
-              <IconButton
-                aria-label={translate('Send')}
-                disabled={busy}
-                onClick={() => void replyToTicket(false)}
-                sx={{
-                  width: 48,
-                  height: 48,
-                  bgcolor: 'primary.main',
-                  color: 'primary.contrastText',
-                  '&:hover': { bgcolor: 'primary.dark' },
-                }}
-              >
-                <Send />
-              </IconButton>
-            </span>
-          </Tooltip>
-        </Box>
+        <TicketReplyBar
+          reply={reply}
+          onReplyChange={setReply}
+          busy={busy}
+          onSend={() => void replyToTicket(false)}
+          extraAction={
+            <Tooltip title={translate('Reply and close')}>
+              <span>
+                <IconButton
+                  aria-label={translate('Reply and close')}
+                  disabled={busy}
+                  onClick={() => void replyToTicket(true)}
+                  sx={{ width: 48, height: 48, border: 1, borderColor: 'divider' }}
+                >
+                  <DoneAll />
+                </IconButton>
+              </span>
+            </Tooltip>
+          }
+        />
       )}
     </Box>
   );

@@ -15,14 +15,11 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import Fab from '@mui/material/Fab';
-import IconButton from '@mui/material/IconButton';
 import TextField from '@mui/material/TextField';
-import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
 import Add from '@mui/icons-material/Add';
 import ChatBubbleOutline from '@mui/icons-material/ChatBubbleOutlined';
-import Send from '@mui/icons-material/Send';
 import SupportAgent from '@mui/icons-material/SupportAgent';
 import {
   memberAppRepositoryProvider,
@@ -45,6 +42,7 @@ import { useKeyboardGap } from '../../../ui/keyboard';
 import { useIsShown } from '../../../ui/lifecycle';
 import { useAppNavigation } from '../../../ui/navigation';
 import { buildTicketError } from '../../../ui/ticket_error';
+import { TicketReplyBar } from '../../../ui/ticket_reply_bar';
 import { TitleBar } from '../../../ui/title_bar';
 
 const SUBJECT_MIN = 3;
@@ -307,47 +305,12 @@ function Thread({ ticket }: { ticket: SupportTicket }) {
           {translate('This ticket is closed.')}
         </Typography>
       ) : (
-        <Box
-          sx={{
-            display: 'flex',
-            alignItems: 'flex-end',
-            gap: '6px',
-            p: '8px 10px',
-            borderTop: 1,
-            borderColor: 'divider',
-            bgcolor: 'background.paper',
-          }}
-        >
-          <TextField
-            placeholder={translate('Write a reply')}
-            slotProps={{ htmlInput: { 'aria-label': translate('Write a reply') } }}
-            value={reply}
-            onChange={(e) => setReply(e.target.value)}
-            multiline
-            minRows={1}
-            maxRows={4}
-            size="small"
-            sx={{ flex: 1, '& .MuiInputBase-root': { minHeight: 48 } }}
-          />
-          <Tooltip title={translate('Send')}>
-            <span>
-              <IconButton
-                aria-label={translate('Send')}
-                disabled={busy}
-                onClick={() => void sendTicketReply()}
-                sx={{
-                  width: 48,
-                  height: 48,
-                  bgcolor: 'primary.main',
-                  color: 'primary.contrastText',
-                  '&:hover': { bgcolor: 'primary.dark' },
-                }}
-              >
-                <Send />
-              </IconButton>
-            </span>
-          </Tooltip>
-        </Box>
+        <TicketReplyBar
+          reply={reply}
+          onReplyChange={setReply}
+          busy={busy}
+          onSend={() => void sendTicketReply()}
+        />
       )}
     </Box>
   );
