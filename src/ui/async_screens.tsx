@@ -107,6 +107,10 @@ export interface AsyncRecordScreenProps<T, K extends QueryKey = QueryKey> {
   readonly builder: (record: T) => ReactNode;
   readonly actions?: ReactNode;
   readonly back?: boolean;
+  /** What pulling and "Retry" refresh; the provider alone when left out. */
+  readonly onRefresh?: () => Promise<void>;
+  /** The record's padding; a builder that pads its own sections passes none. */
+  readonly padding?: Padding | null;
 }
 
 export function AsyncRecordScreen<T, K extends QueryKey = QueryKey>({
@@ -115,11 +119,13 @@ export function AsyncRecordScreen<T, K extends QueryKey = QueryKey>({
   builder,
   actions,
   back,
+  onRefresh,
+  padding = RECORD_SCREEN_PADDING,
 }: AsyncRecordScreenProps<T, K>) {
   const client = useQueryClient();
   const value = useAsyncQuery<T, K>(provider);
   const reload = () => {
-    void client.invalidateQueries({ queryKey: provider.queryKey });
+    void (onRefresh?.() ?? client.invalidateQueries({ queryKey: provider.queryKey }));
   };
   return (
     <Box sx={page}>
@@ -130,7 +136,11 @@ export function AsyncRecordScreen<T, K extends QueryKey = QueryKey>({
           onRetry={reload}
           builder={(record) => (
             <PullToRefresh onRefresh={reload} sx={body}>
-              <Box sx={paddingSx(RECORD_SCREEN_PADDING)}>{builder(record)}</Box>
+              {padding === null ? (
+                builder(record)
+              ) : (
+                <Box sx={paddingSx(padding)}>{builder(record)}</Box>
+              )}
             </PullToRefresh>
           )}
         />

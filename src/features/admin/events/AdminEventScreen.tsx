@@ -45,7 +45,8 @@ import { sessionEpochProvider } from '../../../core/session_epoch';
 import { statusLabel } from '../../../core/status_words';
 import { translate } from '../../../core/translate';
 import { useAsyncQuery } from '../../../ui/async_value';
-import { AsyncValueView, ErrorView } from '../../../ui/async_views';
+import { AsyncRecordScreen } from '../../../ui/async_screens';
+import { ErrorView } from '../../../ui/async_views';
 import { chooseAsyncView } from '../../../ui/async_value';
 import { ColourChip, LabelledStatusChip } from '../../../ui/chips';
 import { copyToClipboard } from '../../../ui/clipboard';
@@ -53,9 +54,7 @@ import { showConfirm, showFormDialog } from '../../../ui/dialog_store';
 import { sectionHeader } from '../../../ui/layout_helpers';
 import { useIsShown } from '../../../ui/lifecycle';
 import { useAppNavigation } from '../../../ui/navigation';
-import { PullToRefresh } from '../../../ui/pull_to_refresh';
 import { DetailRow, PaddedCard } from '../../../ui/rows';
-import { TitleBar } from '../../../ui/title_bar';
 import {
   ACTION_STATUS,
   CHECKED_GREEN,
@@ -73,8 +72,6 @@ import {
 } from './event_rules';
 import { EventsSectionGate, MEMBERS_SECTION, useCanOpenSection } from './events_gate';
 
-const page = { height: '100%', display: 'flex', flexDirection: 'column' } as const;
-const fill = { flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' } as const;
 const buttonRow = { display: 'flex', flexWrap: 'wrap', gap: '8px', mt: '12px' } as const;
 const tall = { minHeight: 48 } as const;
 
@@ -121,7 +118,6 @@ function AdminEventView({ eventId }: { eventId: number }) {
   const nav = useAppNavigation();
   const isShown = useIsShown();
   const canOpenMembers = useCanOpenSection(MEMBERS_SECTION);
-  const value = useAsyncQuery(adminEventProvider(store, eventId));
   const registrations = useAsyncQuery(eventRegistrationsProvider(store, eventId));
   // One write at a time: a second tap while a change is under way sends nothing.
   const [busy, setBusy] = useState(false);
@@ -325,20 +321,13 @@ function AdminEventView({ eventId }: { eventId: number }) {
   );
 
   return (
-    <Box sx={page}>
-      <TitleBar title={translate('Event')} />
-      <Box sx={fill}>
-        <AsyncValueView
-          value={value}
-          onRetry={() => void refresh()}
-          builder={(event) => (
-            <PullToRefresh onRefresh={refresh} sx={fill}>
-              {details(event)}
-            </PullToRefresh>
-          )}
-        />
-      </Box>
-    </Box>
+    <AsyncRecordScreen
+      title={translate('Event')}
+      provider={adminEventProvider(store, eventId)}
+      onRefresh={refresh}
+      padding={null}
+      builder={details}
+    />
   );
 }
 

@@ -43,8 +43,7 @@ import { formatDate, formatMoney } from '../../../core/format';
 import { sessionEpochProvider } from '../../../core/session_epoch';
 import { statusLabel } from '../../../core/status_words';
 import { translate } from '../../../core/translate';
-import { useAsyncQuery } from '../../../ui/async_value';
-import { AsyncValueView } from '../../../ui/async_views';
+import { AsyncRecordScreen } from '../../../ui/async_screens';
 import { LabelledStatusChip } from '../../../ui/chips';
 import { showConfirm, showFormDialog } from '../../../ui/dialog_store';
 import { intValue, textValue } from '../../../ui/form_fields';
@@ -52,10 +51,8 @@ import { sectionHeader } from '../../../ui/layout_helpers';
 import { useIsShown } from '../../../ui/lifecycle';
 import { MemberCardView } from '../../../ui/member_card';
 import { useAppNavigation } from '../../../ui/navigation';
-import { PullToRefresh } from '../../../ui/pull_to_refresh';
 import { DetailRow, PaddedCard } from '../../../ui/rows';
 import type { IconComponent } from '../../../ui/text_styles';
-import { TitleBar } from '../../../ui/title_bar';
 import {
   classFields,
   cpdFields,
@@ -68,8 +65,6 @@ import {
 import { useInvoiceActions } from '../dues/invoice_actions';
 import { MembersSectionGate } from './members_gate';
 
-const page = { height: '100%', display: 'flex', flexDirection: 'column' } as const;
-const fill = { flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' } as const;
 const rowSx = {
   width: '100%',
   display: 'flex',
@@ -110,7 +105,6 @@ function MemberDetailView({ memberId }: { memberId: number }) {
   const queryClient = useQueryClient();
   const nav = useAppNavigation();
   const isShown = useIsShown();
-  const value = useAsyncQuery(adminMemberProvider(store, memberId));
   const { actOnInvoice } = useInvoiceActions();
   const members = () => store.get(membersRepositoryProvider);
   const refresh = () => refreshMemberDetail(queryClient, memberId);
@@ -317,19 +311,12 @@ function MemberDetailView({ memberId }: { memberId: number }) {
   };
 
   return (
-    <Box sx={page}>
-      <TitleBar title={translate('Member')} />
-      <Box sx={fill}>
-        <AsyncValueView
-          value={value}
-          onRetry={() => void refresh()}
-          builder={(activity) => (
-            <PullToRefresh onRefresh={refresh} sx={fill}>
-              {details(activity)}
-            </PullToRefresh>
-          )}
-        />
-      </Box>
-    </Box>
+    <AsyncRecordScreen
+      title={translate('Member')}
+      provider={adminMemberProvider(store, memberId)}
+      onRefresh={refresh}
+      padding={null}
+      builder={details}
+    />
   );
 }
