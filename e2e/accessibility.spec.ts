@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { presetApp, signInAsDemo } from './app_presets';
 import { switchOnTwoStep } from './two_step_switch';
 
 /**
@@ -151,6 +152,12 @@ async function belowAA(page: Page): Promise<string[]> {
   );
 }
 
+/** Every text at WCAG AA (polled: screens fade in) and every control named and 48 × 48 px. */
+async function expectReadableAndLarge(page: Page) {
+  await expect.poll(() => belowAA(page)).toEqual([]);
+  expect(await smallOrNameless(page)).toEqual([]);
+}
+
 async function presetEnglish(page: Page) {
   await page.addInitScript(() => {
     window.localStorage.setItem('settings_language', '"en"');
@@ -294,14 +301,8 @@ for (const scheme of ['light', 'dark'] as const) {
     // Tall enough for the whole page: the measure reads pixels behind a text, and a text clipped
     // by the page's own scroller would be read against the bar below it.
     await page.setViewportSize({ width: 390, height: 3200 });
-    await page.addInitScript(() => {
-      window.localStorage.setItem('settings_language', '"en"');
-      window.localStorage.setItem('settings_onboarding_done', 'true');
-      window.localStorage.setItem('settings_tour_done', 'true');
-    });
-    await page.goto('/login');
-    await page.getByRole('button', { name: /^Admin \(/ }).click();
-    await page.waitForURL('**/home');
+    await presetApp(page);
+    await signInAsDemo(page, 'Admin');
     await expect(page.getByText('Last updated just now')).toBeVisible();
     await expect.poll(() => belowAA(page)).toEqual([]);
     // The twelve month columns share the width; each is as tall as the chart.
@@ -321,18 +322,9 @@ for (const scheme of ['light', 'dark'] as const) {
   }) => {
     test.slow();
     await page.emulateMedia({ colorScheme: scheme, reducedMotion: 'reduce' });
-    await page.addInitScript(() => {
-      window.localStorage.setItem('settings_language', '"en"');
-      window.localStorage.setItem('settings_onboarding_done', 'true');
-      window.localStorage.setItem('settings_tour_done', 'true');
-    });
-    await page.goto('/login');
-    await page.getByRole('button', { name: /^Member \(/ }).click();
-    await page.waitForURL('**/home');
-    const check = async () => {
-      expect(await smallOrNameless(page)).toEqual([]);
-      await expect.poll(() => belowAA(page)).toEqual([]);
-    };
+    await presetApp(page);
+    await signInAsDemo(page, 'Member');
+    const check = () => expectReadableAndLarge(page);
 
     await page.goto('/home?tab=dues');
     const dues = page.getByRole('tabpanel', { name: 'Dues' });
@@ -382,19 +374,10 @@ for (const scheme of ['light', 'dark'] as const) {
     await page.emulateMedia({ colorScheme: scheme, reducedMotion: 'reduce' });
     // Tall enough for every list: a text clipped by a scroller would be read against what lies below.
     await page.setViewportSize({ width: 390, height: 8000 });
-    await page.addInitScript(() => {
-      window.localStorage.setItem('settings_language', '"en"');
-      window.localStorage.setItem('settings_onboarding_done', 'true');
-      window.localStorage.setItem('settings_tour_done', 'true');
-    });
-    await page.goto('/login');
-    await page.getByRole('button', { name: /^Secretary \(/ }).click();
-    await page.waitForURL('**/home');
+    await presetApp(page);
+    await signInAsDemo(page, 'Secretary');
     const more = () => page.getByRole('navigation').getByRole('button', { name: 'More' }).click();
-    const check = async () => {
-      await expect.poll(() => belowAA(page)).toEqual([]);
-      expect(await smallOrNameless(page)).toEqual([]);
-    };
+    const check = () => expectReadableAndLarge(page);
     const screens: [tile: RegExp, row: string | null][] = [
       [/^Committees/, 'Membership Committee'],
       [/^Announcements/, null],
@@ -474,14 +457,8 @@ for (const scheme of ['light', 'dark'] as const) {
     page,
   }) => {
     await page.emulateMedia({ colorScheme: scheme, reducedMotion: 'reduce' });
-    await page.addInitScript(() => {
-      window.localStorage.setItem('settings_language', '"en"');
-      window.localStorage.setItem('settings_onboarding_done', 'true');
-      window.localStorage.setItem('settings_tour_done', 'true');
-    });
-    await page.goto('/login');
-    await page.getByRole('button', { name: /^Member \(/ }).click();
-    await page.waitForURL('**/home');
+    await presetApp(page);
+    await signInAsDemo(page, 'Member');
     await page.getByRole('button', { name: 'Account', exact: true }).click();
     const tab = page.getByRole('tabpanel', { name: 'Account' });
     await expect(tab.getByText('LP-100001')).toBeVisible();
@@ -504,14 +481,8 @@ for (const scheme of ['light', 'dark'] as const) {
   }) => {
     await page.emulateMedia({ colorScheme: scheme, reducedMotion: 'reduce' });
     await page.setViewportSize({ width: 390, height: 2400 });
-    await page.addInitScript(() => {
-      window.localStorage.setItem('settings_language', '"en"');
-      window.localStorage.setItem('settings_onboarding_done', 'true');
-      window.localStorage.setItem('settings_tour_done', 'true');
-    });
-    await page.goto('/login');
-    await page.getByRole('button', { name: /^Treasurer \(/ }).click();
-    await page.waitForURL('**/home');
+    await presetApp(page);
+    await signInAsDemo(page, 'Treasurer');
     for (const [tile, ready] of [
       [/^Budget/, 'Tap a line to change its plan.'],
       [/^Finance ledger/, 'Balance'],
