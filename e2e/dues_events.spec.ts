@@ -148,8 +148,9 @@ test.describe('events', () => {
     await events.getByRole('button', { name: 'My events' }).click();
     await events.getByText('Annual Awards Dinner').click();
     await page.waitForURL(/\/events\/\d+$/);
-    await expect(page.getByText('Registered', { exact: true })).toBeVisible();
+    // The list stays on screen until the detail page has loaded: wait for the page's own button.
     await expect(page.getByRole('button', { name: 'Show my ticket' })).toBeVisible();
+    await expect(page.getByText('Registered', { exact: true })).toBeVisible();
     await page.getByRole('button', { name: 'Cancel registration' }).click();
     await page
       .getByRole('alertdialog')
