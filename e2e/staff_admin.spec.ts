@@ -29,7 +29,7 @@ test('a secretary typing the permissions address reads the refusal', async ({ pa
 test('staff administration: permissions, officers, the audit log, then the secretary', async ({
   page,
 }) => {
-  test.setTimeout(90_000);
+  test.setTimeout(120_000);
   await test.step('the admin ticks and unticks a secretary permission', async () => {
     await openStaffHome(page, 'Admin');
     await openHubTile(page, 'Role permissions');
@@ -103,6 +103,43 @@ test('staff administration: permissions, officers, the audit log, then the secre
     await dialog.getByRole('button', { name: 'Save' }).click();
     await expect(snack(page, 'Template saved')).toBeVisible();
     await expect(overdue).toContainText('WhatsApp');
+    await backToShell(page);
+  });
+
+  await test.step('the admin adds a question to the FAQ; the help centre shows it', async () => {
+    const question = 'How do I update my address?';
+    const openHelpCentre = async () => {
+      await shellTab(page, 'More').click();
+      await page
+        .getByTestId('admin-tab-more')
+        .getByRole('button', { name: 'Help centre', exact: true })
+        .click();
+      await expect(page.getByRole('heading', { name: 'Help centre', exact: true })).toBeVisible();
+    };
+    // Read once before the edit, so the new text has to replace a page already loaded.
+    await openHelpCentre();
+    await expect(page.getByText('How do I renew?')).toBeVisible();
+    await expect(page.getByText(question)).toHaveCount(0);
+    await backToShell(page);
+
+    await openHubTile(page, 'Help and policy pages');
+    await page.getByRole('button', { name: 'FAQ', exact: true }).click();
+    const dialog = page.getByRole('dialog');
+    await expect(dialog.getByRole('heading', { name: 'FAQ' })).toBeVisible();
+    const body = dialog.getByRole('textbox', { name: 'Text' });
+    await expect(body).toHaveValue(/How do I renew\?/);
+    await body.fill(`${await body.inputValue()}\n\n${question}\nOpen Account, then Edit profile.`);
+    await dialog.getByRole('button', { name: 'Save' }).click();
+    await expect(snack(page, 'Page saved')).toBeVisible();
+    await expect(dialog).toHaveCount(0);
+    await backToShell(page);
+
+    await openHelpCentre();
+    const added = page.getByRole('button', { name: question });
+    await expect(added).toBeVisible();
+    await added.click();
+    await expect(page.getByText('Open Account, then Edit profile.')).toBeVisible();
+    await expect(page.getByText('How do I renew?')).toBeVisible();
     await backToShell(page);
   });
 

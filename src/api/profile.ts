@@ -48,6 +48,18 @@ export class ProfileRepository {
     return parseCmsPage(asJsonMap(await this.client.apiGet(`/cms/${pathSegment(slug)}`)));
   }
 
+  /** Answered with the page as stored. */
+  async saveCmsPage(slug: string, page: CmsPage): Promise<CmsPage> {
+    return parseCmsPage(
+      asJsonMap(
+        await this.client.apiPut(`/admin/cms/${pathSegment(slug)}`, {
+          title: page.title,
+          body: page.body,
+        }),
+      ),
+    );
+  }
+
   // Settings staff: templates and the business profile.
 
   async fetchMessageTemplates(): Promise<readonly MessageTemplate[]> {
@@ -155,6 +167,11 @@ export function cmsPageProvider(store: AppStore, slug: string) {
     queryKey: epochQueryKey(epoch, 'cms-page', language, slug),
     queryFn: () => store.get(profileRepositoryProvider).fetchCmsPage(slug),
   });
+}
+
+/** Every slug in every language: an edited page reads afresh wherever it is shown next. */
+export function invalidateCmsPages(client: QueryClient): Promise<void> {
+  return client.invalidateQueries({ predicate: ({ queryKey }) => queryKey[2] === 'cms-page' });
 }
 
 /** Each class under its key; a later class with the same key replaces an earlier one. */

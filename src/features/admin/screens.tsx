@@ -27,10 +27,8 @@ export { OfficerAccountsScreen } from './staff/OfficerAccountsScreen';
 export { AuditLogScreen } from './staff/AuditLogScreen';
 export { MessageTemplatesScreen } from './settings/MessageTemplatesScreen';
 export { BusinessProfileScreen } from './settings/BusinessProfileScreen';
+export { PagesEditorScreen } from './settings/PagesEditorScreen';
 export const ClassesAndRulesScreen = () => (
   <ScreenPlaceholder title={translate('Classes and dues rules')} />
-);
-export const PagesEditorScreen = () => (
-  <ScreenPlaceholder title={translate('Help and policy pages')} />
 );
 export const ReportsScreen = () => <ScreenPlaceholder title={translate('Reports')} />;

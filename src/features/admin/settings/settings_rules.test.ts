@@ -12,6 +12,7 @@ import {
   shownCurrency,
   type ProfileState,
 } from './profile_rules';
+import { editablePages, pageFields } from './page_rules';
 import { templateEventLabel, templateFields } from './template_rules';
 
 afterEach(() => setCurrentLanguage('id'));
@@ -114,6 +115,28 @@ describe('message templates', () => {
       'Email',
       'WhatsApp',
       'Notifikasi push',
+    ]);
+  });
+});
+
+describe('help and policy pages', () => {
+  it.each([
+    ['en', ['FAQ', 'Terms', 'Privacy notice', 'About us']],
+    ['id', ['FAQ', 'Ketentuan', 'Pemberitahuan privasi', 'Tentang kami']],
+  ] as const)('lists the four pages in order, labelled in %s', (language, labels) => {
+    setCurrentLanguage(language);
+    const pages = editablePages();
+    expect(pages.map((p) => p.slug)).toEqual(['faq', 'terms', 'privacy', 'about']);
+    expect(pages.map((p) => p.label)).toEqual(labels);
+  });
+
+  it('edits both texts as given, each required', () => {
+    setCurrentLanguage('en');
+    const page = { title: 'FAQ', body: 'How do I renew?\nOpen Dues.' };
+    const fields = pageFields(page);
+    expect(fields.map((f) => [f.key, f.label, f.initial, f.required, f.kind])).toEqual([
+      ['title', 'Title', 'FAQ', true, undefined],
+      ['body', 'Text', 'How do I renew?\nOpen Dues.', true, 'multiline'],
     ]);
   });
 });

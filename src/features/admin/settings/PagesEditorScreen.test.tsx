@@ -1,0 +1,155 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { apiClientProvider } from '../../../api/app_client';
+import { cmsPageProvider } from '../../../api/profile';
+import type { Reply, SentRequest } from '../../../api/test_clients';
+import { setCurrentLanguage } from '../../../core/language';
+import { messengerKey, type Snack } from '../../../core/messenger';
+import { dialogStore, type DialogRequest } from '../../../ui/dialog_store';
+import { initialTexts } from '../../../ui/form_fields';
+import { renderStaffView } from '../staff_test_render';
+import { PagesEditorScreen } from './PagesEditorScreen';
+
+let detachHost: () => void = () => undefined;
+
+beforeEach(() => {
+  setCurrentLanguage('en');
+  detachHost = dialogStore.attachHost();
+});
+afterEach(() => {
+  act(() => dialogStore.dismissAll());
+  detachHost();
+  setCurrentLanguage('id');
+});
+
+const ABOUT = { slug: 'about', title: 'About us', body: 'We are Quorvia.' };
+
+function recordSnacks(): Snack[] {
+  const seen: Snack[] = [];
+  let last = messengerKey.getState().snack?.id;
+  messengerKey.subscribe(() => {
+    const snack = messengerKey.getState().snack;
+    if (snack && snack.id !== last) seen.push(snack);
+    last = snack?.id;
+  });
+  return seen;
+}
+
+type FormRequest = Extract<DialogRequest, { kind: 'form' }>;
+
+const openForms = (): FormRequest[] =>
+  dialogStore
+    .getEntries()
+    .filter((e) => e.open && e.request.kind === 'form')
+    .map((e) => e.request as FormRequest);
+
+async function nextForm(): Promise<FormRequest> {
+  return waitFor(() => {
+    const [form] = openForms();
+    if (!form) throw new Error('no form yet');
+    return form;
+  });
+}
+
+function renderEditor(answer: (request: SentRequest) => Reply) {
+  const view = renderStaffView(<PagesEditorScreen />, { path: '/admin/pages', answer });
+  const bodies: unknown[] = [];
+  view.store.get(apiClientProvider).http.interceptors.request.use((config) => {
+    if (config.data !== undefined) bodies.push(JSON.parse(String(config.data)));
+    return config;
+  });
+  return { ...view, bodies };
+}
+
+const tapPage = (label: string) => fireEvent.click(screen.getByRole('button', { name: label }));
+
+describe('pages editor', () => {
+  it('a page that fails to load shows the reason in red and opens no form', async () => {
+    const snacks = recordSnacks();
+    const view = renderEditor(() => ({ status: 404, json: { detail: 'Page not found' } }));
+    tapPage('Terms');
+    await waitFor(() => expect(snacks).toEqual([expect.objectContaining({ error: true })]));
+    expect(snacks[0]?.message).toBe('Page not found');
+    expect(dialogStore.getEntries()).toHaveLength(0);
+    expect(view.sent.map((r) => `${r.method} ${r.path}`)).toEqual(['GET /cms/terms']);
+  });
+
+  it('saves the page under its slug and makes every loaded page read afresh', async () => {
+    const snacks = recordSnacks();
+    const view = renderEditor((r) =>
+      r.method === 'PUT'
+        ? { status: 200, json: { slug: 'about', title: 'About', body: 'New text' } }
+        : { status: 200, json: ABOUT },
+    );
+    const faq = cmsPageProvider(view.store, 'faq');
+    const terms = cmsPageProvider(view.store, 'terms');
+    view.queryClient.setQueryData(faq.queryKey, { title: 'FAQ', body: '' });
+    view.queryClient.setQueryData(terms.queryKey, { title: 'Terms', body: '' });
+
+    tapPage('About us');
+    const form = await nextForm();
+    expect(form.title).toBe('About us');
+    expect(Object.fromEntries(initialTexts(form.fields))).toEqual({
+      title: 'About us',
+      body: 'We are Quorvia.',
+    });
+    act(() =>
+      form.answer(
+        new Map([
+          ['title', 'About'],
+          ['body', 'New text'],
+        ]),
+      ),
+    );
+
+    await waitFor(() => expect(snacks.map((s) => s.message)).toEqual(['Page saved']));
+    expect(view.sent.at(-1)).toMatchObject({ method: 'PUT', path: '/admin/cms/about' });
+    expect(view.bodies).toEqual([{ title: 'About', body: 'New text' }]);
+    for (const key of [faq.queryKey, terms.queryKey]) {
+      await waitFor(() => expect(view.queryClient.getQueryState(key)?.isInvalidated).toBe(true));
+    }
+  });
+
+  it('a refused save shows the refusal and opens the form again on what was typed', async () => {
+    const snacks = recordSnacks();
+    const view = renderEditor((r) =>
+      r.method === 'PUT'
+        ? { status: 403, json: { detail: 'Your role has no access to settings' } }
+        : { status: 200, json: ABOUT },
+    );
+    const faq = cmsPageProvider(view.store, 'faq');
+    view.queryClient.setQueryData(faq.queryKey, { title: 'FAQ', body: '' });
+
+    tapPage('About us');
+    const first = await nextForm();
+    act(() =>
+      first.answer(
+        new Map([
+          ['title', 'About'],
+          ['body', 'Typed text'],
+        ]),
+      ),
+    );
+
+    await waitFor(() => expect(snacks).toHaveLength(1));
+    expect(snacks[0]).toMatchObject({
+      message: 'Your role has no access to settings',
+      error: true,
+    });
+    const again = await nextForm();
+    expect(again).not.toBe(first);
+    expect(Object.fromEntries(initialTexts(again.fields))).toEqual({
+      title: 'About',
+      body: 'Typed text',
+    });
+    act(() => again.answer(null));
+    expect(view.queryClient.getQueryState(faq.queryKey)?.isInvalidated).toBe(false);
+    expect(view.sent.filter((r) => r.method === 'GET')).toHaveLength(1);
+  });
+
+  it('an officer without "settings" reads why instead of the pages', () => {
+    renderStaffView(<PagesEditorScreen />, { role: 'secretary', sections: ['staff'] });
+    expect(screen.getByText('Your role has no access to this section.')).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'FAQ' })).toBeNull();
+  });
+});
