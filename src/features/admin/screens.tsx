@@ -27,9 +27,7 @@ export { OfficerAccountsScreen } from './staff/OfficerAccountsScreen';
 export { AuditLogScreen } from './staff/AuditLogScreen';
 export { MessageTemplatesScreen } from './settings/MessageTemplatesScreen';
 export { BusinessProfileScreen } from './settings/BusinessProfileScreen';
-export const ClassesAndRulesScreen = () => (
-  <ScreenPlaceholder title={translate('Classes and dues rules')} />
-);
+export { ClassesAndRulesScreen } from './classes/ClassesAndRulesScreen';
 export const PagesEditorScreen = () => (
   <ScreenPlaceholder title={translate('Help and policy pages')} />
 );
