@@ -109,7 +109,8 @@ function ClassesAndRulesBody() {
   return (
     <Box sx={page}>
       <TitleBar title={translate('Classes and dues rules')} />
-      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: '12px', pb: '24px' }}>
+      {/* Room below the last button, so it scrolls clear of a snack bar. */}
+      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: '12px', pb: '96px' }}>
         {sectionHeader(translate('Membership classes'))}
         <AsyncValueView
           value={classes}
