@@ -81,6 +81,17 @@ async function answerForm(changes: Record<string, string>) {
 }
 
 describe('ClassesAndRulesScreen', () => {
+  it('an officer without "members" reads why and asks the API for nothing', async () => {
+    const view = renderStaffView(<ClassesAndRulesScreen />, {
+      role: 'treasurer',
+      sections: ['settings', 'reports'],
+      answer: () => ok(RULES),
+    });
+    expect(await screen.findByText('Your role has no access to this section.')).toBeVisible();
+    expect(screen.getByRole('heading', { name: 'Classes and dues rules' })).toBeVisible();
+    expect(view.sent).toEqual([]);
+  });
+
   it('each section fails on its own, with its own "Retry"', async () => {
     let classesFail = true;
     let rulesFail = false;
