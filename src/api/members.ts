@@ -3,7 +3,7 @@
 import { queryOptions, type QueryClient } from '@tanstack/react-query';
 import { atom } from 'jotai';
 import type { AppStore } from '../core/settings';
-import { pathId } from './api_path';
+import { pathId, pathSegment } from './api_path';
 import { apiClientProvider } from './app_client';
 import type { ApiClient } from './client';
 import { asJsonInt, asJsonMap, asJsonMapList, asJsonString, type JsonMap } from './json';
@@ -135,6 +135,22 @@ export class MembersRepository {
       asJsonMap(await this.client.apiPost('/admin/members/import', { rows })),
     );
   }
+
+  // Membership classes and the dues rules.
+
+  /** The rules as the API answers them: not a record, the screen reads the keys it shows. */
+  async fetchDuesRules(): Promise<JsonMap> {
+    return asJsonMap(await this.client.apiGet('/admin/dues-rules'));
+  }
+
+  /** Sends only the keys given; answers the rules as stored. */
+  async saveDuesRules(body: JsonMap): Promise<JsonMap> {
+    return asJsonMap(await this.client.apiPut('/admin/dues-rules', body));
+  }
+
+  async saveClass(classKey: string, body: JsonMap): Promise<void> {
+    await this.client.apiPut(`/admin/classes/${pathSegment(classKey)}`, body);
+  }
 }
 
 export const membersRepositoryProvider = atom(
@@ -144,6 +160,7 @@ export const membersRepositoryProvider = atom(
 export const ADMIN_MEMBERS_FAMILY = 'admin-members';
 export const APPLICATIONS_FAMILY = 'admin-applications';
 export const ADMIN_MEMBER_FAMILY = 'admin-member';
+export const DUES_RULES_FAMILY = 'dues-rules';
 
 const repository = (store: AppStore) => store.get(membersRepositoryProvider);
 
@@ -177,6 +194,20 @@ export function applicationsProvider(store: AppStore) {
     queryFn: () => repository(store).fetchApplications(),
     refetchOnMount: 'always',
   });
+}
+
+/** The dues rules as a plain map; a failure reaches the watcher. */
+export function duesRulesProvider(store: AppStore) {
+  return queryOptions({
+    queryKey: staffQueryKey(store, DUES_RULES_FAMILY),
+    queryFn: () => repository(store).fetchDuesRules(),
+    // Another officer may have changed them since this screen last showed them.
+    refetchOnMount: 'always',
+  });
+}
+
+export function invalidateDuesRules(client: QueryClient): Promise<void> {
+  return invalidateStaffFamilies(client, DUES_RULES_FAMILY);
 }
 
 /** Every key of the members list family. */

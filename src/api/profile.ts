@@ -209,3 +209,13 @@ export function invalidateBusinessProfile(client: QueryClient): Promise<void> {
     predicate: ({ queryKey }) => queryKey[2] === 'business-profile',
   });
 }
+
+/** The classes of every epoch's query, so the lookup by key follows too. */
+export function invalidateClasses(client: QueryClient): Promise<void> {
+  return client.invalidateQueries({ predicate: ({ queryKey }) => queryKey[2] === 'classes' });
+}
+
+/** Every language's copy: the join fee and the quorum come from the dues rules. */
+export function invalidateOrgSettings(client: QueryClient): Promise<void> {
+  return client.invalidateQueries({ predicate: ({ queryKey }) => queryKey[2] === 'org-settings' });
+}

@@ -2,6 +2,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { setCurrentLanguage } from '../core/language';
 import {
+  decimalValue,
   FieldKind,
   initialTexts,
   intValue,
@@ -32,9 +33,29 @@ describe('form answer readers', () => {
     expect(intValue(values({ k: text }), 'k')).toBe(n);
   });
 
+  it.each([
+    ['2,5', 2.5],
+    ['12.5', 12.5],
+    ['-3', -3],
+    ['.5', 0.5],
+    ['', 0],
+    ['abc', 0],
+    ['1.2.3', 0],
+    ['1,000.5', 0],
+    ['Infinity', 0],
+    ['0x10', 0],
+  ])('decimalValue of %j is %d', (text, n) => {
+    expect(decimalValue(values({ k: text }), 'k')).toBe(n);
+  });
+
   it('a missing key reads as the empty text and 0', () => {
     const none = values({});
-    expect([textValue(none, 'k'), intValue(none, 'k'), moneyValue(none, 'k')]).toEqual(['', 0, 0]);
+    expect([
+      textValue(none, 'k'),
+      intValue(none, 'k'),
+      decimalValue(none, 'k'),
+      moneyValue(none, 'k'),
+    ]).toEqual(['', 0, 0, 0]);
   });
 
   it.each([

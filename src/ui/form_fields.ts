@@ -101,6 +101,14 @@ export function intValue(values: FormValues, key: string): number {
   return Number.isSafeInteger(n) ? n || 0 : 0;
 }
 
+/** A real number, "," read as the decimal point; 0 when the text is empty or does not read. */
+export function decimalValue(values: FormValues, key: string): number {
+  const text = textValue(values, key).replaceAll(',', '.');
+  if (!/^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(text)) return 0;
+  const n = Number(text);
+  return Number.isFinite(n) ? n || 0 : 0;
+}
+
 /** An amount in minor units of the current currency. */
 export function moneyValue(values: FormValues, key: string): number {
   return parseMoney(textValue(values, key));

@@ -1,4 +1,4 @@
-// Administration screens, as the router loads them; the three still to come show a placeholder.
+// Administration screens, as the router loads them; the reports screen still shows a placeholder.
 import { translate } from '../../core/translate';
 import { ScreenPlaceholder } from '../../ui/ScreenPlaceholder';
 
@@ -28,7 +28,5 @@ export { AuditLogScreen } from './staff/AuditLogScreen';
 export { MessageTemplatesScreen } from './settings/MessageTemplatesScreen';
 export { BusinessProfileScreen } from './settings/BusinessProfileScreen';
 export { PagesEditorScreen } from './settings/PagesEditorScreen';
-export const ClassesAndRulesScreen = () => (
-  <ScreenPlaceholder title={translate('Classes and dues rules')} />
-);
+export { ClassesAndRulesScreen } from './classes/ClassesAndRulesScreen';
 export const ReportsScreen = () => <ScreenPlaceholder title={translate('Reports')} />;
