@@ -99,8 +99,14 @@ test.describe('the member app', () => {
     await presetStaffDevice(page);
     await page.goto('/login');
     await signInAs(page, 'Secretary');
-    // The staff shell has no bell of its own; the screen is the same.
-    await page.goto('/notifications');
+    // The same bell and screen as a member's; every staff row counts as unread.
+    const bell = panel(page, 'Overview').getByRole('banner').getByRole('button', {
+      name: 'Notifications',
+    });
+    await expect(bell.locator('.MuiBadge-badge:not(.MuiBadge-invisible)')).toHaveText(/^[1-9]\d*$/);
+    await bell.click();
+    await page.waitForURL('**/notifications');
+    await expect(page.getByRole('heading', { name: 'Notifications' })).toBeVisible();
     await expect(page.getByText('New membership application').first()).toBeVisible();
     await expect(page.getByText('Ticket opened').first()).toBeVisible();
     await expect(page.getByRole('button', { name: 'Mark all read' })).toHaveCount(0);
