@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { signInMember } from './dues_session';
 import { presetStaffDevice, signInAs } from './staff_session';
 
@@ -93,6 +93,40 @@ test.describe('the member app', () => {
     await page.getByRole('button', { name: 'Back' }).click();
     await page.getByRole('button', { name: 'Home', exact: true }).click();
     await expect(panel(page, 'Home').getByTestId('member-card')).toContainText('ASSOCIATE');
+  });
+
+  test('each tab keeps its own scroll position across a switch and a pushed page', async ({
+    page,
+  }) => {
+    await signInMember(page);
+    const scrollTop = (box: Locator) => box.evaluate((el) => el.scrollTop);
+    const near = async (box: Locator, top: number) =>
+      expect.poll(async () => Math.abs((await scrollTop(box)) - top)).toBeLessThanOrEqual(2);
+    const tab = (name: string) => page.getByRole('button', { name, exact: true });
+    const home = panel(page, 'Home');
+    const homeList = home.getByTestId('pull-to-refresh');
+    const latest = home.getByRole('button', { name: /^Board election opens Monday/ });
+    await latest.scrollIntoViewIfNeeded();
+    const homeTop = await scrollTop(homeList);
+    expect(homeTop).toBeGreaterThan(100);
+
+    await tab('Events').click();
+    const eventsList = panel(page, 'Events').getByTestId('pull-to-refresh');
+    await eventsList.hover();
+    await page.mouse.wheel(0, 400);
+    await expect.poll(() => scrollTop(eventsList)).toBeGreaterThan(100);
+    const eventsTop = await scrollTop(eventsList);
+
+    await tab('Home').click();
+    await near(homeList, homeTop);
+    // A pushed page unmounts the shell; Back builds it again.
+    await latest.click();
+    await page.waitForURL(/\/announcements\/\d+$/);
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.waitForURL('**/home');
+    await near(homeList, homeTop);
+    await tab('Events').click();
+    await near(eventsList, eventsTop);
   });
 
   test('the bell: staff read theirs, a member marks all read', async ({ page }) => {
