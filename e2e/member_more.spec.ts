@@ -165,13 +165,44 @@ test.describe('the member app', () => {
 
   test('the invite code and who joined with it', async ({ page }) => {
     await signInMember(page);
-    await page.goto('/referral');
+    const openInvite = async () => {
+      await page.getByRole('button', { name: 'Account', exact: true }).click();
+      await panel(page, 'Account').getByRole('button', { name: 'Invite a colleague' }).click();
+      await page.waitForURL('**/referral');
+    };
+    const joined = page.getByRole('list', { name: 'Colleagues who joined' }).getByRole('listitem');
+    await openInvite();
     await expect(page.getByTestId('invite-code')).toHaveText('LP1000');
-    await expect(page.getByText('Reward given')).toHaveCount(1);
+    await expect(joined).toHaveCount(1);
+    await expect(joined.first()).toContainText('Reward given');
     await page.getByRole('button', { name: 'Copy invite message' }).click();
     await expect(snack(page, 'Invite message copied')).toBeVisible();
     const copied = await page.evaluate(() => navigator.clipboard.readText());
     expect(copied).toContain('LP1000');
+
+    // A colleague applies with the code.
+    await page.getByRole('button', { name: 'Back' }).click();
+    await panel(page, 'Account').getByRole('button', { name: 'Sign out' }).click();
+    await page.waitForURL('**/login');
+    await page.getByRole('button', { name: 'Create an account' }).click();
+    await page.waitForURL('**/register');
+    await page.getByLabel('Full name').fill('Mira Okafor');
+    await page.getByLabel('Username').fill('miraokafor');
+    await page.getByLabel('Email').fill('mira@example.com');
+    await page.getByLabel('Phone').fill('5550142');
+    await page.getByLabel('Password (min 6)').fill('secret1');
+    await page.getByLabel('Referral code (optional)').fill('LP1000');
+    await page.getByRole('button', { name: 'Send application' }).click();
+    await expect(snack(page, 'Application sent.')).toBeVisible();
+    await page.waitForURL('**/login');
+
+    await page.getByRole('button', { name: /^Member \(/ }).click();
+    await page.waitForURL('**/home');
+    await openInvite();
+    await expect(joined).toHaveCount(2);
+    await expect(joined.first()).toContainText('Reward given');
+    const applicant = joined.filter({ hasText: 'Mira Okafor' });
+    await expect(applicant).toContainText('Waiting for first payment');
   });
 
   test('help centre, about and contact, and a content page', async ({ page }) => {
