@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { signInMember } from './dues_session';
 import { presetStaffDevice, signInAs } from './staff_session';
 
@@ -95,12 +95,52 @@ test.describe('the member app', () => {
     await expect(panel(page, 'Home').getByTestId('member-card')).toContainText('ASSOCIATE');
   });
 
+  test('each tab keeps its own scroll position across a switch and a pushed page', async ({
+    page,
+  }) => {
+    await signInMember(page);
+    const scrollTop = (box: Locator) => box.evaluate((el) => el.scrollTop);
+    const near = async (box: Locator, top: number) =>
+      expect.poll(async () => Math.abs((await scrollTop(box)) - top)).toBeLessThanOrEqual(2);
+    const tab = (name: string) => page.getByRole('button', { name, exact: true });
+    const home = panel(page, 'Home');
+    const homeList = home.getByTestId('pull-to-refresh');
+    const latest = home.getByRole('button', { name: /^Board election opens Monday/ });
+    await latest.scrollIntoViewIfNeeded();
+    const homeTop = await scrollTop(homeList);
+    expect(homeTop).toBeGreaterThan(100);
+
+    await tab('Events').click();
+    const eventsList = panel(page, 'Events').getByTestId('pull-to-refresh');
+    await eventsList.hover();
+    await page.mouse.wheel(0, 400);
+    await expect.poll(() => scrollTop(eventsList)).toBeGreaterThan(100);
+    const eventsTop = await scrollTop(eventsList);
+
+    await tab('Home').click();
+    await near(homeList, homeTop);
+    // A pushed page unmounts the shell; Back builds it again.
+    await latest.click();
+    await page.waitForURL(/\/announcements\/\d+$/);
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.waitForURL('**/home');
+    await near(homeList, homeTop);
+    await tab('Events').click();
+    await near(eventsList, eventsTop);
+  });
+
   test('the bell: staff read theirs, a member marks all read', async ({ page }) => {
     await presetStaffDevice(page);
     await page.goto('/login');
     await signInAs(page, 'Secretary');
-    // The staff shell has no bell of its own; the screen is the same.
-    await page.goto('/notifications');
+    // The same bell and screen as a member's; every staff row counts as unread.
+    const bell = panel(page, 'Overview').getByRole('banner').getByRole('button', {
+      name: 'Notifications',
+    });
+    await expect(bell.locator('.MuiBadge-badge:not(.MuiBadge-invisible)')).toHaveText(/^[1-9]\d*$/);
+    await bell.click();
+    await page.waitForURL('**/notifications');
+    await expect(page.getByRole('heading', { name: 'Notifications' })).toBeVisible();
     await expect(page.getByText('New membership application').first()).toBeVisible();
     await expect(page.getByText('Ticket opened').first()).toBeVisible();
     await expect(page.getByRole('button', { name: 'Mark all read' })).toHaveCount(0);
@@ -125,13 +165,44 @@ test.describe('the member app', () => {
 
   test('the invite code and who joined with it', async ({ page }) => {
     await signInMember(page);
-    await page.goto('/referral');
+    const openInvite = async () => {
+      await page.getByRole('button', { name: 'Account', exact: true }).click();
+      await panel(page, 'Account').getByRole('button', { name: 'Invite a colleague' }).click();
+      await page.waitForURL('**/referral');
+    };
+    const joined = page.getByRole('list', { name: 'Colleagues who joined' }).getByRole('listitem');
+    await openInvite();
     await expect(page.getByTestId('invite-code')).toHaveText('LP1000');
-    await expect(page.getByText('Reward given')).toHaveCount(1);
+    await expect(joined).toHaveCount(1);
+    await expect(joined.first()).toContainText('Reward given');
     await page.getByRole('button', { name: 'Copy invite message' }).click();
     await expect(snack(page, 'Invite message copied')).toBeVisible();
     const copied = await page.evaluate(() => navigator.clipboard.readText());
     expect(copied).toContain('LP1000');
+
+    // A colleague applies with the code.
+    await page.getByRole('button', { name: 'Back' }).click();
+    await panel(page, 'Account').getByRole('button', { name: 'Sign out' }).click();
+    await page.waitForURL('**/login');
+    await page.getByRole('button', { name: 'Create an account' }).click();
+    await page.waitForURL('**/register');
+    await page.getByLabel('Full name').fill('Mira Okafor');
+    await page.getByLabel('Username').fill('miraokafor');
+    await page.getByLabel('Email').fill('mira@example.com');
+    await page.getByLabel('Phone').fill('5550142');
+    await page.getByLabel('Password (min 6)').fill('secret1');
+    await page.getByLabel('Referral code (optional)').fill('LP1000');
+    await page.getByRole('button', { name: 'Send application' }).click();
+    await expect(snack(page, 'Application sent.')).toBeVisible();
+    await page.waitForURL('**/login');
+
+    await page.getByRole('button', { name: /^Member \(/ }).click();
+    await page.waitForURL('**/home');
+    await openInvite();
+    await expect(joined).toHaveCount(2);
+    await expect(joined.first()).toContainText('Reward given');
+    const applicant = joined.filter({ hasText: 'Mira Okafor' });
+    await expect(applicant).toContainText('Waiting for first payment');
   });
 
   test('help centre, about and contact, and a content page', async ({ page }) => {

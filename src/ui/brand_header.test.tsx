@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { createStore, Provider } from 'jotai';
@@ -9,7 +9,7 @@ import { unreadNotificationCountProvider } from '../api/member_app';
 import { createQueryClient } from '../api/query_client';
 import { signedInUserFromJson } from '../api/records/signed_in_user';
 import { sessionProvider } from '../api/session';
-import { testApiClient } from '../api/test_clients';
+import { scriptedTransport, testApiClient, type Reply } from '../api/test_clients';
 import { MemoryBackedStore, memoryBacking } from '../core/key_value_store';
 import { keyValueStoreProvider } from '../core/settings';
 import { loadedBusinessProfile, type BrandProfile } from './brand';
@@ -136,5 +136,54 @@ describe('NotificationBell', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Notifikasi' }));
     expect(router.state.location.pathname).toBe('/notifications');
     expect(router.state.historyAction).toBe('PUSH');
+  });
+
+  describe('for staff', () => {
+    const ROWS = [
+      { id: 1, title: 'New membership application', body: '', at: '2026-12-01T00:00:00Z' },
+      { id: 2, title: 'Ticket opened', body: '', at: '2026-12-02T00:00:00Z' },
+    ];
+
+    function renderStaffBell(sections: string[], reply: Reply) {
+      const store = makeStore();
+      const transport = scriptedTransport(() => reply);
+      store.set(apiClientProvider, testApiClient(transport.adapter));
+      store.set(sessionProvider, {
+        user: signedInUserFromJson({ username: 'sec', role: 'secretary', sections }),
+        busy: false,
+        error: null,
+        challenge: null,
+      });
+      const router = createMemoryRouter([{ path: '*', element: <NotificationBell /> }], {
+        initialEntries: ['/home'],
+      });
+      render(
+        <Provider store={store}>
+          <QueryClientProvider client={createQueryClient()}>
+            <RouterProvider router={router} />
+          </QueryClientProvider>
+        </Provider>,
+      );
+      return transport.sent;
+    }
+
+    it('counts every row of the staff list, which carries no read flag', async () => {
+      const sent = renderStaffBell(['dashboard'], { status: 200, json: ROWS });
+      await waitFor(() => expect(document.querySelector('.MuiBadge-badge')).toHaveTextContent('2'));
+      expect(sent.map((r) => r.path)).toEqual(['/admin/notifications']);
+    });
+
+    it.each([
+      ['refused', ['dashboard'], ['/admin/notifications']],
+      ['without the dashboard section (nothing asked)', ['members'], []],
+    ])('shows no count but stays usable when %s', async (_case, sections, paths) => {
+      const sent = renderStaffBell(sections, {
+        status: 403,
+        json: { detail: 'You do not have access to this resource' },
+      });
+      await waitFor(() => expect(sent.map((r) => r.path)).toEqual(paths));
+      expect(document.querySelector('.MuiBadge-badge')).toHaveClass('MuiBadge-invisible');
+      expect(screen.getByRole('button', { name: 'Notifikasi' })).toBeEnabled();
+    });
   });
 });

@@ -1,8 +1,8 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { createStore, Provider } from 'jotai';
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { createMemoryRouter, RouterProvider } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { apiClientProvider } from '../../api/app_client';
@@ -10,6 +10,7 @@ import { createQueryClient } from '../../api/query_client';
 import { testApiClient } from '../../api/test_clients';
 import { MemoryBackedStore, memoryBacking } from '../../core/key_value_store';
 import { setCurrentLanguage } from '../../core/language';
+import { raiseSessionEpoch } from '../../core/session_epoch';
 import { keyValueStoreProvider } from '../../core/settings';
 import { MemberShell } from './MemberShell';
 import { memberTabIndex, memberTabName } from './member_tabs';
@@ -28,7 +29,17 @@ function CountingAccountTab() {
   );
 }
 
-function renderShell(start: string) {
+/** An account tab whose list scrolls in its own box. */
+function ScrollingAccountTab() {
+  return (
+    <div>
+      <h2>Account list</h2>
+      <div data-testid="account-list" />
+    </div>
+  );
+}
+
+function renderShell(start: string, accountTab: ReactNode = <CountingAccountTab />) {
   const store = createStore();
   store.set(
     keyValueStoreProvider,
@@ -39,8 +50,9 @@ function renderShell(start: string) {
     [
       {
         path: '/home',
-        element: <MemberShell preview={false} accountTab={<CountingAccountTab />} />,
+        element: <MemberShell preview={false} accountTab={accountTab} />,
       },
+      { path: '/other', element: <p>A pushed page</p> },
     ],
     { initialEntries: [start] },
   );
@@ -51,7 +63,7 @@ function renderShell(start: string) {
       </QueryClientProvider>
     </Provider>,
   );
-  return router;
+  return { router, store };
 }
 
 describe('member tab names', () => {
@@ -95,7 +107,7 @@ describe('MemberShell', () => {
 
   it('a tap selects a tab through the URL, keeping other parameters, and keeps every tab alive', async () => {
     accountMounts = 0;
-    const router = renderShell('/home?q=x');
+    const { router } = renderShell('/home?q=x');
     expect(screen.getByRole('heading', { name: 'Home' })).toBeVisible();
 
     await userEvent.click(screen.getByRole('button', { name: 'Account' }));
@@ -113,5 +125,38 @@ describe('MemberShell', () => {
     await act(() => router.navigate('/home?tab=account'));
     expect(screen.getByRole('button', { name: 'Tapped 1' })).toBeVisible();
     expect(accountMounts).toBe(1);
+  });
+
+  describe('scroll positions', () => {
+    const list = () => screen.getByTestId('account-list');
+    const tap = (name: string) => userEvent.click(screen.getByRole('button', { name }));
+
+    it("puts back a tab's position after a switch, whose hidden panel lost it", async () => {
+      renderShell('/home?tab=account', <ScrollingAccountTab />);
+      fireEvent.scroll(list(), { target: { scrollTop: 300 } });
+      await tap('Events');
+      list().scrollTop = 0; // what a browser does to a box that is no longer displayed
+      await tap('Account');
+      expect(list().scrollTop).toBe(300);
+    });
+
+    it('puts it back when the shell is built again after a pushed page, for this session only', async () => {
+      const { router, store } = renderShell('/home?tab=account', <ScrollingAccountTab />);
+      list().scrollTop = 420; // read as the shell goes, scroll event or not
+      await act(() => router.navigate('/other'));
+      await act(() => router.navigate(-1));
+      expect(list().scrollTop).toBe(420);
+
+      // Another tab shown first still finds the position when it is chosen.
+      await act(() => router.navigate('/other'));
+      await act(() => router.navigate('/home?tab=events'));
+      await tap('Account');
+      expect(list().scrollTop).toBe(420);
+
+      await act(() => router.navigate('/other'));
+      act(() => raiseSessionEpoch(store));
+      await act(() => router.navigate('/home?tab=account'));
+      expect(list().scrollTop).toBe(0);
+    });
   });
 });

@@ -1,6 +1,6 @@
 // The frame of the member app: five tabs kept alive side by side, the selected one shown, and the
 // bottom navigation. The selected tab lives in the URL ("?tab=dues"), so it survives Back and a reload.
-import { Suspense, useCallback, useEffect, type ReactNode } from 'react';
+import { Suspense, useCallback, useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { useAtomValue, useStore } from 'jotai';
 import { useQuery } from '@tanstack/react-query';
 import Badge from '@mui/material/Badge';
@@ -37,6 +37,15 @@ import { DuesTab } from './DuesTab';
 import { EventsTab } from './EventsTab';
 import { MemberHomeTab } from './MemberHomeTab';
 import { memberTabIndex, memberTabName } from './member_tabs';
+import {
+  memberTabScrollProvider,
+  restoreSpot,
+  scrolledSpot,
+  spotAfterScroll,
+  spotOf,
+  withSpot,
+  type ScrollSpot,
+} from './tab_scroll';
 
 export const BOTTOM_BAR_HEIGHT_PX = 56;
 
@@ -106,6 +115,64 @@ function useBadgeCounts(): readonly number[] {
   return [0, 0, invoices.filter(isInvoiceOpen).length, 0, unread];
 }
 
+/**
+ * Each tab's scroll position for the session: saved when the tab is left (a switch, or a pushed
+ * page unmounting the shell) and put back when it is shown again. A hidden panel reads as scrolled
+ * to the top, so a switch saves what the panel's scroll events last reported.
+ */
+function useTabScrollMemory(selected: number) {
+  const store = useStore();
+  // The panels are the box's children, in tab order.
+  const container = useRef<HTMLDivElement>(null);
+  const reported = useRef<(ScrollSpot | null)[]>([]);
+  const restoring = useRef<number | null>(null);
+
+  useEffect(() => {
+    const el = container.current;
+    if (!el) return;
+    const spots = reported.current;
+    // Scroll events do not bubble; the capture phase sees those of every box in the panels.
+    const onScroll = (e: Event) => {
+      const box = e.target;
+      if (!(box instanceof Element)) return;
+      const index = Array.from(el.children).findIndex((p) => p.contains(box));
+      const panel = el.children[index];
+      if (!(panel instanceof HTMLElement) || panel.hidden || restoring.current === index) return;
+      spots[index] = spotAfterScroll(panel, box, spots[index] ?? null);
+    };
+    el.addEventListener('scroll', onScroll, { capture: true, passive: true });
+    return () => el.removeEventListener('scroll', onScroll, { capture: true });
+  }, []);
+
+  useLayoutEffect(() => {
+    const panel = container.current?.children[selected];
+    if (!(panel instanceof HTMLElement)) return;
+    const spots = reported.current;
+    const tab = memberTabName(selected);
+    const epoch = store.get(sessionEpochProvider);
+    const kept = spotOf(store.get(memberTabScrollProvider), epoch, tab) ?? null;
+    spots[selected] = kept;
+    let stopRestore = () => {};
+    if (kept) {
+      restoring.current = selected;
+      stopRestore = restoreSpot(panel, kept, () => {
+        if (restoring.current === selected) restoring.current = null;
+      });
+    }
+    return () => {
+      // Left before its content came back: the old position still stands.
+      const unfinished = restoring.current === selected;
+      stopRestore();
+      if (unfinished) return;
+      const live = panel.isConnected && !panel.hidden ? scrolledSpot(panel) : undefined;
+      const spot = live !== undefined ? live : (spots[selected] ?? null);
+      store.set(memberTabScrollProvider, (memo) => withSpot(memo, epoch, tab, spot));
+    };
+  }, [store, selected]);
+
+  return container;
+}
+
 export interface MemberShellProps {
   /** True only on "/preview/member", where staff see the member app. */
   readonly preview: boolean;
@@ -118,6 +185,7 @@ export function MemberShell({ preview, accountTab }: MemberShellProps) {
   const [selected, selectMemberTab] = useMemberTab();
   useSnackLift(BOTTOM_BAR_HEIGHT_PX);
   const badges = useBadgeCounts();
+  const panels = useTabScrollMemory(selected);
   // The tour decides after the first frame, once for the life of the shell; never in preview.
   useEffect(() => scheduleMemberShellTour(store, preview), [store, preview]);
   const views: readonly ReactNode[] = [
@@ -130,10 +198,10 @@ export function MemberShell({ preview, accountTab }: MemberShellProps) {
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       {preview && <PreviewStrip />}
-      <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
+      <Box ref={panels} sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
         {views.map((view, index) => (
-          // Every tab stays mounted, so its state and scroll position outlive a tab switch;
-          // the inactive ones are hidden, also from assistive technology.
+          // Every tab stays mounted, so its state outlives a tab switch; the inactive ones are
+          // hidden, also from assistive technology.
           <Box
             key={memberTabName(index)}
             role="tabpanel"

@@ -1,7 +1,7 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { Reply } from '../../../api/test_clients';
+import type { Reply, SentRequest } from '../../../api/test_clients';
 import { setCurrentLanguage } from '../../../core/language';
 import { setInstantAnimations } from '../../../ui/animation';
 import { renderStaffView } from '../staff_test_render';
@@ -30,6 +30,10 @@ const OVERVIEW = {
 };
 
 const answering = (reply: Reply) => () => reply;
+
+/** The overview's requests (the bar's bell asks for its own list beside them). */
+const overviewAsks = (sent: readonly SentRequest[]) =>
+  sent.filter((s) => s.path === '/admin/overview');
 
 function cardOf(label: string) {
   return screen.getAllByText(label, { exact: true })[0]!.closest('.MuiCard-root') as HTMLElement;
@@ -65,8 +69,8 @@ describe('AdminDashboard', () => {
 
     await userEvent.click(screen.getByRole('button', { name: '90 days' }));
     expect(view.at()).toBe('/home?period=90');
-    await waitFor(() => expect(view.sent).toHaveLength(2));
-    expect(view.sent[1]!.params).toEqual({
+    await waitFor(() => expect(overviewAsks(view.sent)).toHaveLength(2));
+    expect(overviewAsks(view.sent)[1]!.params).toEqual({
       from: '2026-10-01T09:00:00.000Z',
       to: '2026-12-30T09:00:00.000Z',
     });
@@ -96,6 +100,6 @@ describe('AdminDashboard', () => {
       answer: answering({ status: 500, json: { detail: 'Server trouble' } }),
     });
     await userEvent.click(await screen.findByRole('button', { name: 'Retry' }));
-    await waitFor(() => expect(view.sent).toHaveLength(2));
+    await waitFor(() => expect(overviewAsks(view.sent)).toHaveLength(2));
   });
 });

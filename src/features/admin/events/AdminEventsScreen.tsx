@@ -31,7 +31,7 @@ import { useAppNavigation } from '../../../ui/navigation';
 import { useSearchParam } from '../../../ui/search_params';
 import { AnimatedBar } from '../../../ui/stats';
 import { TitleBar } from '../../../ui/title_bar';
-import { AccountMenu } from '../shell/AccountMenu';
+import { StaffBarActions } from '../shell/StaffAppBar';
 import {
   eventStatusFilters,
   eventSummaryLine,
@@ -147,7 +147,7 @@ function AdminEventsList({ embedded }: { embedded: boolean }) {
       <TitleBar
         title={translate('Events and attendance')}
         back={!embedded}
-        actions={embedded ? <AccountMenu /> : undefined}
+        actions={embedded ? <StaffBarActions /> : undefined}
       />
       <FilterChipBar options={eventStatusFilters()} selected={status} onSelected={setStatus} />
       <Box sx={fill}>

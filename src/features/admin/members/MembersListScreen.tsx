@@ -44,7 +44,7 @@ import { useIsShown } from '../../../ui/lifecycle';
 import { useAppNavigation } from '../../../ui/navigation';
 import { PullToRefresh } from '../../../ui/pull_to_refresh';
 import { TitleBar } from '../../../ui/title_bar';
-import { AccountMenu } from '../shell/AccountMenu';
+import { StaffBarActions } from '../shell/StaffAppBar';
 import { remindInTurn } from './bulk_reminders';
 import { useLongPress } from './long_press';
 import { MemberAvatar } from './member_avatar';
@@ -338,8 +338,8 @@ function MembersList({ embedded }: { embedded: boolean }) {
         <MenuItem onClick={() => choose('import')}>{translate('Import members (CSV)')}</MenuItem>
         <MenuItem onClick={() => choose('classes')}>{translate('Classes and dues rules')}</MenuItem>
       </Menu>
-      {/* Inside the shell the page's bar also holds the officer's account menu. */}
-      {embedded && <AccountMenu />}
+      {/* Inside the shell the page's bar also holds the bell and the officer's account menu. */}
+      {embedded && <StaffBarActions />}
     </>
   );
 

@@ -42,7 +42,11 @@ describe('MoreHubScreen', () => {
     await waitFor(() => expect(applications).toHaveTextContent(/3$/));
     expect(screen.getByRole('button', { name: /^Finance ledger/ })).toHaveTextContent(/2$/);
     expect(screen.getByRole('button', { name: /^Dues and invoices/ })).not.toHaveTextContent(/0$/);
-    expect(view.sent.map((s) => s.path)).toEqual(['/admin/overview']);
+    // The overview once, and the bar's bell its list.
+    expect(view.sent.map((s) => s.path).sort()).toEqual([
+      '/admin/notifications',
+      '/admin/overview',
+    ]);
   });
 
   it('asks for no overview when the officer may not read it, and its tiles still work', async () => {

@@ -83,4 +83,25 @@ describe('AdminShell', () => {
       expect(within(panel(name)).getByText(NO_ACCESS)).toBeInTheDocument();
     }
   });
+
+  it("puts the bell in every page's bar, with the staff list's count", async () => {
+    const view = renderStaffView(<AdminShell />, {
+      role: 'secretary',
+      sections: ['dashboard', 'members', 'events'],
+      answer: (r) =>
+        r.path === '/admin/notifications'
+          ? { status: 200, json: [{ id: 1, title: 'Ticket opened', body: '', at: null }] }
+          : { status: 404, json: { detail: 'Not found' } },
+    });
+    for (const name of ['Overview', 'Members', 'Events', 'More']) {
+      await userEvent.click(screen.getByRole('button', { name }));
+      const bar = within(panel(name)).getByRole('banner');
+      const bell = within(bar).getByRole('button', { name: 'Notifications' });
+      expect(await within(bell).findByText('1')).toBeVisible();
+    }
+    expect(view.sent.filter((s) => s.path === '/admin/notifications')).toHaveLength(1);
+    const moreBar = within(panel('More')).getByRole('banner');
+    await userEvent.click(within(moreBar).getByRole('button', { name: 'Notifications' }));
+    expect(view.at()).toBe('/notifications');
+  });
 });
