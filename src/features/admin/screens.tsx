@@ -33,4 +33,4 @@ export const ClassesAndRulesScreen = () => (
 export const PagesEditorScreen = () => (
   <ScreenPlaceholder title={translate('Help and policy pages')} />
 );
-export const ReportsScreen = () => <ScreenPlaceholder title={translate('Reports')} />;
+export { ReportsScreen } from './reports/ReportsScreen';
