@@ -5,7 +5,15 @@ import { clockProvider } from '../core/clock';
 import { raiseSessionEpoch } from '../core/session_epoch';
 import { apiClientProvider } from './app_client';
 import { createQueryClient, removeOtherEpochQueries } from './query_client';
-import { adminOverviewProvider, invalidateAdminOverview } from './reports';
+import {
+  adminOverviewProvider,
+  agingReportProvider,
+  attendanceReportProvider,
+  cpdComplianceProvider,
+  incomeStatementProvider,
+  invalidateAdminOverview,
+  monthlyReportProvider,
+} from './reports';
 import { scriptedTransport, testApiClient, type Reply } from './test_clients';
 
 const NOW = new Date(Date.UTC(2026, 11, 30, 15, 4, 33, 120));
@@ -81,5 +89,35 @@ describe('adminOverviewProvider', () => {
   it('fails with the API error', async () => {
     const { store, queryClient } = setup({ status: 403, json: { detail: 'No access' } });
     await expect(queryClient.fetchQuery(adminOverviewProvider(store, 30))).rejects.toThrow();
+  });
+});
+
+describe('the report providers', () => {
+  it.each([
+    ['monthly', monthlyReportProvider, '/admin/reports/monthly', { months: 12 }],
+    ['aging', agingReportProvider, '/admin/reports/aging', undefined],
+    ['income statement', incomeStatementProvider, '/admin/reports/income-statement', {}],
+    ['CPD', cpdComplianceProvider, '/admin/reports/cpd', {}],
+    ['attendance', attendanceReportProvider, '/admin/reports/attendance', undefined],
+  ] as const)('%s asks %s, keyed by the epoch', async (_, provider, path, params) => {
+    const { store, queryClient, sent } = setup({ status: 200, json: {} });
+    await queryClient.fetchQuery(provider(store));
+    expect(sent).toEqual([expect.objectContaining({ method: 'GET', path })]);
+    expect(sent[0]!.params ?? undefined).toEqual(params);
+    const before = provider(store).queryKey;
+    raiseSessionEpoch(store);
+    expect(provider(store).queryKey).not.toEqual(before);
+  });
+
+  it('reads the months in answer order; an unreadable item is an empty month', async () => {
+    const { store, queryClient } = setup({
+      status: 200,
+      json: [{ month: '2026-11', income: '5', expenses: 2 }, 'junk', { month: '2026-12' }],
+    });
+    expect(await queryClient.fetchQuery(monthlyReportProvider(store))).toEqual([
+      { month: '2026-11', income: 5, expenses: 2 },
+      { month: '', income: 0, expenses: 0 },
+      { month: '2026-12', income: 0, expenses: 0 },
+    ]);
   });
 });
