@@ -1,8 +1,9 @@
-import { QueryObserver } from '@tanstack/react-query';
+import { QueryObserver, type FetchQueryOptions } from '@tanstack/react-query';
 import { createStore } from 'jotai';
 import { describe, expect, it } from 'vitest';
 import { clockProvider } from '../core/clock';
 import { raiseSessionEpoch } from '../core/session_epoch';
+import type { AppStore } from '../core/settings';
 import { apiClientProvider } from './app_client';
 import { createQueryClient, removeOtherEpochQueries } from './query_client';
 import {
@@ -93,20 +94,38 @@ describe('adminOverviewProvider', () => {
 });
 
 describe('the report providers', () => {
-  it.each([
-    ['monthly', monthlyReportProvider, '/admin/reports/monthly', { months: 12 }],
-    ['aging', agingReportProvider, '/admin/reports/aging', undefined],
-    ['income statement', incomeStatementProvider, '/admin/reports/income-statement', {}],
-    ['CPD', cpdComplianceProvider, '/admin/reports/cpd', {}],
-    ['attendance', attendanceReportProvider, '/admin/reports/attendance', undefined],
-  ] as const)('%s asks %s, keyed by the epoch', async (_, provider, path, params) => {
+  /** The requests of one load, and the provider's key before and after a new epoch. */
+  async function loadOnce<T>(
+    provider: (store: AppStore) => FetchQueryOptions<T, Error, T, readonly unknown[]>,
+  ) {
     const { store, queryClient, sent } = setup({ status: 200, json: {} });
     await queryClient.fetchQuery(provider(store));
-    expect(sent).toEqual([expect.objectContaining({ method: 'GET', path })]);
-    expect(sent[0]!.params ?? undefined).toEqual(params);
     const before = provider(store).queryKey;
     raiseSessionEpoch(store);
-    expect(provider(store).queryKey).not.toEqual(before);
+    return { sent, before, after: provider(store).queryKey };
+  }
+
+  it.each([
+    ['monthly', () => loadOnce(monthlyReportProvider), '/admin/reports/monthly', { months: 12 }],
+    ['aging', () => loadOnce(agingReportProvider), '/admin/reports/aging', undefined],
+    [
+      'income statement',
+      () => loadOnce(incomeStatementProvider),
+      '/admin/reports/income-statement',
+      {},
+    ],
+    ['CPD', () => loadOnce(cpdComplianceProvider), '/admin/reports/cpd', {}],
+    [
+      'attendance',
+      () => loadOnce(attendanceReportProvider),
+      '/admin/reports/attendance',
+      undefined,
+    ],
+  ])('%s asks once, keyed by the epoch', async (_, load, path, params) => {
+    const { sent, before, after } = await load();
+    expect(sent).toEqual([expect.objectContaining({ method: 'GET', path })]);
+    expect(sent[0]!.params ?? undefined).toEqual(params);
+    expect(after).not.toEqual(before);
   });
 
   it('reads the months in answer order; an unreadable item is an empty month', async () => {
