@@ -84,8 +84,9 @@ function ReportsTabs() {
       sx={{
         minHeight: 48,
         '& .MuiTabs-indicator': { bgcolor: 'common.white', height: 3 },
-        '& .MuiTab-root': { opacity: 0.85, fontWeight: 700, textTransform: 'none' },
-        '& .MuiTab-root.Mui-selected': { opacity: 1 },
+        // Full white on the bar's colour, as the title: a dimmed label would fall below AA.
+        '& .MuiTab-root': { opacity: 1, fontWeight: 600, textTransform: 'none' },
+        '& .MuiTab-root.Mui-selected': { fontWeight: 800 },
       }}
     >
       {REPORT_TABS.map((tab) => (
