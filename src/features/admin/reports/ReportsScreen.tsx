@@ -83,7 +83,8 @@ function ReportsTabs() {
       aria-label={translate('Reports')}
       sx={{
         minHeight: 48,
-        '& .MuiTabs-indicator': { bgcolor: 'common.white', height: 3 },
+        // Over the tabs' bottom edge: taps there must still reach the tab.
+        '& .MuiTabs-indicator': { bgcolor: 'common.white', height: 3, pointerEvents: 'none' },
         // Full white on the bar's colour, as the title: a dimmed label would fall below AA.
         '& .MuiTab-root': { opacity: 1, fontWeight: 600, textTransform: 'none' },
         '& .MuiTab-root.Mui-selected': { fontWeight: 800 },
