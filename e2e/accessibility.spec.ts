@@ -504,3 +504,36 @@ for (const scheme of ['light', 'dark'] as const) {
     }
   });
 }
+
+for (const scheme of ['light', 'dark'] as const) {
+  test(`every report tab reads at WCAG AA with named, large controls (${scheme})`, async ({
+    page,
+  }) => {
+    await page.emulateMedia({ colorScheme: scheme, reducedMotion: 'reduce' });
+    // Tall enough for the whole CPD list: a row clipped by the tab's scroller would be read
+    // against the bar below it.
+    await page.setViewportSize({ width: 390, height: 3200 });
+    await presetApp(page);
+    await signInAsDemo(page, 'Treasurer');
+    await page.getByRole('navigation').getByRole('button', { name: 'More' }).click();
+    await page
+      .getByTestId('admin-tab-more')
+      .getByRole('button', { name: /^Reports/ })
+      .click();
+    for (const [tab, ready] of [
+      ['Cash flow', 'By month'],
+      ['Dues aging', 'Outstanding dues by age'],
+      ['Profit and loss', 'Net result'],
+      ['CPD compliance', 'Target: 20 credits per year'],
+      ['Attendance', 'Annual General Meeting'],
+      ['Exports', 'Member roster'],
+    ] as const) {
+      await page.getByRole('tab', { name: tab, exact: true }).click();
+      await expect(page.getByRole('tabpanel').getByText(ready, { exact: true })).toBeVisible();
+      await expect.poll(() => belowAA(page)).toEqual([]);
+      // The twelve month columns share the width; each is as tall as the chart.
+      const controls = (await smallOrNameless(page)).filter((p) => !/^\d\d: /.test(p));
+      expect(controls).toEqual([]);
+    }
+  });
+}

@@ -32,6 +32,10 @@ test.describe('the member app', () => {
     await expect(home.getByText('$120.00')).toBeVisible();
     await expect(badge(page, 'dues')).toHaveText('1');
     await expect(badge(page, 'account')).toHaveText('2');
+    // A screen reader hears the count with the tab, whose name stays its label.
+    await expect(
+      page.getByRole('button', { name: 'Dues', exact: true }),
+    ).toHaveAccessibleDescription('1');
 
     // Renewal.
     await banner.getByRole('button', { name: 'Renew' }).click();

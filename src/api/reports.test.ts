@@ -1,11 +1,20 @@
-import { QueryObserver } from '@tanstack/react-query';
+import { QueryObserver, type FetchQueryOptions } from '@tanstack/react-query';
 import { createStore } from 'jotai';
 import { describe, expect, it } from 'vitest';
 import { clockProvider } from '../core/clock';
 import { raiseSessionEpoch } from '../core/session_epoch';
+import type { AppStore } from '../core/settings';
 import { apiClientProvider } from './app_client';
 import { createQueryClient, removeOtherEpochQueries } from './query_client';
-import { adminOverviewProvider, invalidateAdminOverview } from './reports';
+import {
+  adminOverviewProvider,
+  agingReportProvider,
+  attendanceReportProvider,
+  cpdComplianceProvider,
+  incomeStatementProvider,
+  invalidateAdminOverview,
+  monthlyReportProvider,
+} from './reports';
 import { scriptedTransport, testApiClient, type Reply } from './test_clients';
 
 const NOW = new Date(Date.UTC(2026, 11, 30, 15, 4, 33, 120));
@@ -81,5 +90,53 @@ describe('adminOverviewProvider', () => {
   it('fails with the API error', async () => {
     const { store, queryClient } = setup({ status: 403, json: { detail: 'No access' } });
     await expect(queryClient.fetchQuery(adminOverviewProvider(store, 30))).rejects.toThrow();
+  });
+});
+
+describe('the report providers', () => {
+  /** The requests of one load, and the provider's key before and after a new epoch. */
+  async function loadOnce<T>(
+    provider: (store: AppStore) => FetchQueryOptions<T, Error, T, readonly unknown[]>,
+  ) {
+    const { store, queryClient, sent } = setup({ status: 200, json: {} });
+    await queryClient.fetchQuery(provider(store));
+    const before = provider(store).queryKey;
+    raiseSessionEpoch(store);
+    return { sent, before, after: provider(store).queryKey };
+  }
+
+  it.each([
+    ['monthly', () => loadOnce(monthlyReportProvider), '/admin/reports/monthly', { months: 12 }],
+    ['aging', () => loadOnce(agingReportProvider), '/admin/reports/aging', undefined],
+    [
+      'income statement',
+      () => loadOnce(incomeStatementProvider),
+      '/admin/reports/income-statement',
+      {},
+    ],
+    ['CPD', () => loadOnce(cpdComplianceProvider), '/admin/reports/cpd', {}],
+    [
+      'attendance',
+      () => loadOnce(attendanceReportProvider),
+      '/admin/reports/attendance',
+      undefined,
+    ],
+  ])('%s asks once, keyed by the epoch', async (_, load, path, params) => {
+    const { sent, before, after } = await load();
+    expect(sent).toEqual([expect.objectContaining({ method: 'GET', path })]);
+    expect(sent[0]!.params ?? undefined).toEqual(params);
+    expect(after).not.toEqual(before);
+  });
+
+  it('reads the months in answer order; an unreadable item is an empty month', async () => {
+    const { store, queryClient } = setup({
+      status: 200,
+      json: [{ month: '2026-11', income: '5', expenses: 2 }, 'junk', { month: '2026-12' }],
+    });
+    expect(await queryClient.fetchQuery(monthlyReportProvider(store))).toEqual([
+      { month: '2026-11', income: 5, expenses: 2 },
+      { month: '', income: 0, expenses: 0 },
+      { month: '2026-12', income: 0, expenses: 0 },
+    ]);
   });
 });

@@ -35,6 +35,7 @@ export function TitleBar({
   actions,
   back = true,
   leading,
+  bottom,
 }: {
   title: string;
   actions?: ReactNode;
@@ -42,6 +43,8 @@ export function TitleBar({
   back?: boolean;
   /** Shown in place of the back arrow, e.g. a button that ends a selection. */
   leading?: ReactNode;
+  /** Below the row, on the bar's colour: a tab strip, say. */
+  bottom?: ReactNode;
 }) {
   const nav = useAppNavigation();
   return (
@@ -64,6 +67,7 @@ export function TitleBar({
         </Typography>
         {actions}
       </TitleBarRow>
+      {bottom}
     </AppBar>
   );
 }

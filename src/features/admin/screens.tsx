@@ -1,8 +1,4 @@
-// Administration screens, as the router loads them; the reports screen still shows a placeholder.
-import { translate } from '../../core/translate';
-import { ScreenPlaceholder } from '../../ui/ScreenPlaceholder';
-
-// Screens built in modules of their own; the router loads every administration screen from here.
+// Administration screens, each built in a module of its own; the router loads them all from here.
 export { AdminShell } from './shell/AdminShell';
 export { MembersListScreen } from './members/MembersListScreen';
 export { AdminEventsScreen } from './events/AdminEventsScreen';
@@ -29,4 +25,4 @@ export { MessageTemplatesScreen } from './settings/MessageTemplatesScreen';
 export { BusinessProfileScreen } from './settings/BusinessProfileScreen';
 export { PagesEditorScreen } from './settings/PagesEditorScreen';
 export { ClassesAndRulesScreen } from './classes/ClassesAndRulesScreen';
-export const ReportsScreen = () => <ScreenPlaceholder title={translate('Reports')} />;
+export { ReportsScreen } from './reports/ReportsScreen';

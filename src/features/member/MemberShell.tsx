@@ -230,12 +230,13 @@ export function MemberShell({ preview, accountTab }: MemberShellProps) {
             <BottomNavigationAction
               key={label}
               label={translate(label)}
+              // The count is the tab's description, so its name stays the label alone.
+              aria-describedby={(badges[index] ?? 0) > 0 ? badgeId(index) : undefined}
               icon={
                 <Badge
                   badgeContent={badges[index] ?? 0}
                   color="error"
-                  // The count is read out with the label by the action's own name.
-                  slotProps={{ badge: { 'aria-hidden': true } }}
+                  slotProps={{ badge: { 'aria-hidden': true, id: badgeId(index) } }}
                   data-testid={`badge-${memberTabName(index)}`}
                 >
                   {index === selected ? <SelectedIcon /> : <Icon />}
@@ -249,3 +250,5 @@ export function MemberShell({ preview, accountTab }: MemberShellProps) {
     </Box>
   );
 }
+
+const badgeId = (index: number) => `member-tab-badge-${memberTabName(index)}`;
