@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import Dialog from '@mui/material/Dialog';
 import { AxiosError } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { messengerKey, showErrorSnack, showSnack } from '../../core/messenger';
@@ -60,5 +61,20 @@ describe('snack bars', () => {
     act(() => showSnack('Plain'));
     const plain = screen.getByText('Plain').closest('.MuiSnackbarContent-root')!;
     expect(getComputedStyle(plain).backgroundColor).not.toBe('rgb(211, 47, 47)');
+  });
+});
+
+describe('over an open dialog', () => {
+  it('is left readable by assistive technology, while the page beneath is hidden', () => {
+    const page = render(
+      <Dialog open>
+        <p>Sheet</p>
+      </Dialog>,
+    );
+    act(() => showSnack('Payment declined'));
+    const snack = screen.getByRole('alert');
+    expect(snack).toHaveTextContent('Payment declined');
+    expect(snack.closest('[aria-hidden="true"]')).toBeNull();
+    expect(page.container.closest('[aria-hidden="true"]')).not.toBeNull();
   });
 });

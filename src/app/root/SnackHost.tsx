@@ -1,6 +1,7 @@
 // The one place snack bars appear: what the app-wide messenger holds, 4 seconds each, above the
 // demo strip (and above a shell's bottom navigation while one asks for it).
 import { useSyncExternalStore } from 'react';
+import Portal from '@mui/material/Portal';
 import Snackbar from '@mui/material/Snackbar';
 import { messengerKey, SNACK_DURATION_MS } from '../../core/messenger';
 import { ERROR_RED } from '../../core/theme';
@@ -19,23 +20,26 @@ export function SnackHost() {
   const bottom = keyboard
     ? `${keyboardGap + GAP_PX}px`
     : `calc(${DEMO_STRIP_HEIGHT_PX + GAP_PX + lift}px + env(safe-area-inset-bottom))`;
+  // Each message is placed afresh at the end of the page: an open dialog or sheet hides from
+  // assistive technology what the page held when it opened (the app included), not what comes later.
+  // A new key per message also restarts the timer: every message gets its full 4 seconds.
   return (
-    <Snackbar
-      // A new key per message restarts the timer: every message gets its full 4 seconds.
-      key={snack.id}
-      open={open}
-      message={snack.message}
-      autoHideDuration={SNACK_DURATION_MS}
-      disableWindowBlurListener
-      onClose={(_event, reason) => {
-        if (reason !== 'clickaway') messengerKey.dismiss(snack.id);
-      }}
-      sx={{ bottom: { xs: bottom, sm: bottom } }}
-      slotProps={{
-        content: {
-          sx: snack.error ? { bgcolor: ERROR_RED, color: '#FFFFFF' } : undefined,
-        },
-      }}
-    />
+    <Portal key={snack.id}>
+      <Snackbar
+        open={open}
+        message={snack.message}
+        autoHideDuration={SNACK_DURATION_MS}
+        disableWindowBlurListener
+        onClose={(_event, reason) => {
+          if (reason !== 'clickaway') messengerKey.dismiss(snack.id);
+        }}
+        sx={{ bottom: { xs: bottom, sm: bottom } }}
+        slotProps={{
+          content: {
+            sx: snack.error ? { bgcolor: ERROR_RED, color: '#FFFFFF' } : undefined,
+          },
+        }}
+      />
+    </Portal>
   );
 }
