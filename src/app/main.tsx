@@ -14,12 +14,16 @@ const SIGNED_OUT_START_PATHS = new Set(['/', '/login', '/onboarding', '/register
 // The shell (router, client, session, translations) loads at once but does not block the first
 // paint: the splash shows until it is there, as it would while the session loads anyway.
 const shell = import('./root/AppRoot');
-// The demo backend, with its seed and brand data, likewise: the first request waits for it.
-void loadDemoBackend();
+// The demo backend, with its seed and brand data, likewise: the first request waits for it. On
+// "/login" nothing needs it before the form is shown, so there the first request (or idle time)
+// starts it, and it does not share the line with the chunks the form needs.
+if (window.location.pathname !== '/login') void loadDemoBackend();
 // A signed-out start shows an account screen next (sign-in, onboarding): its chunk is asked for
 // with the shell's, not once the shell has run and matched the route. Started from here, after the
-// entry, so it does not share the line with what the first paint needs.
-if (SIGNED_OUT_START_PATHS.has(window.location.pathname)) {
+// entry, so it does not share the line with what the first paint needs. The sign-in screen has a
+// chunk of its own, much smaller than all the account screens.
+if (window.location.pathname === '/login') void import('../features/account/SignInScreen');
+else if (SIGNED_OUT_START_PATHS.has(window.location.pathname)) {
   void import('../features/account/screens');
 }
 const AppRoot = lazy(() => shell.then((m) => ({ default: m.AppRoot })));

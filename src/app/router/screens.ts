@@ -19,5 +19,7 @@ function screensOf<M>(load: () => Promise<M>) {
 }
 
 export const account = screensOf(() => import('../../features/account/screens'));
+/** The sign-in screen alone: the first screen of most starts, so it waits for nothing else. */
+export const signIn = screensOf(() => import('../../features/account/SignInScreen'));
 export const member = screensOf(() => import('../../features/member/screens'));
 export const admin = screensOf(() => import('../../features/admin/screens'));

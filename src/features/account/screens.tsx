@@ -1,7 +1,6 @@
 // Sign-in and account screens, as the router loads them.
 
 export { AccountTab } from './AccountTab';
-export { SignInScreen } from './SignInScreen';
 export { TwoStepScreen } from './TwoStepScreen';
 export { OnboardingScreen } from './OnboardingScreen';
 export { ChangePasswordScreen, ResetPasswordScreen } from './PasswordScreens';
