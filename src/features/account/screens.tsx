@@ -2,7 +2,6 @@
 
 export { AccountTab } from './AccountTab';
 export { TwoStepScreen } from './TwoStepScreen';
-export { OnboardingScreen } from './OnboardingScreen';
 export { ChangePasswordScreen, ResetPasswordScreen } from './PasswordScreens';
 export { SecurityPrivacyScreen, SettingsScreen } from './SettingsScreens';
 export { EditProfileScreen } from './EditProfileScreen';
