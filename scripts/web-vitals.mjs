@@ -11,6 +11,8 @@ const PORT = Number(process.env.BENCH_PORT ?? 4190);
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const BASE = `http://127.0.0.1:${PORT}`;
 const DIST = process.env.BENCH_DIST ?? 'dist';
+// BENCH_ONLY=login,root,ledger runs only those parts (all of them by default).
+const ONLY = new Set((process.env.BENCH_ONLY ?? 'login,root,ledger').split(','));
 const executablePath =
   process.env.CHROMIUM_PATH ||
   execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser || true'], {
@@ -166,6 +168,7 @@ async function rootRun(browser) {
 }
 
 function summary(values, unit, digits = 0) {
+  if (values.length === 0) return [];
   const sorted = [...values].sort((a, b) => a - b);
   const median = sorted[sorted.length >> 1];
   const f = (v) => (unit === '' ? v.toFixed(3) : `${v.toFixed(digits)} ${unit}`);
@@ -190,9 +193,9 @@ try {
   const roots = [];
   const ledgers = [];
   for (let i = 0; i < RUNS; i++) {
-    logins.push(await loginRun(browser));
-    roots.push(await rootRun(browser));
-    ledgers.push(await ledgerRun(browser));
+    if (ONLY.has('login')) logins.push(await loginRun(browser));
+    if (ONLY.has('root')) roots.push(await rootRun(browser));
+    if (ONLY.has('ledger')) ledgers.push(await ledgerRun(browser));
   }
   await browser.close();
   const rows = [
@@ -281,6 +284,7 @@ try {
   console.log(`\nWeb vitals (4× CPU, 150 ms RTT, 1.6 Mbps / 750 kbps, ${RUNS} cold loads)`);
   console.log(`${'figure'.padEnd(w)}  ${'median'.padStart(9)}  ${'range'.padEnd(17)}  goal`);
   for (const [name, median, range, goal] of rows) {
+    if (range === undefined) continue; // a part left out by BENCH_ONLY
     console.log(`${name.padEnd(w)}  ${median.padStart(9)}  ${range.padEnd(17)}  ${goal}`);
   }
 } finally {

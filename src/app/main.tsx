@@ -4,7 +4,7 @@ import { createStore, Provider } from 'jotai';
 import '../ui/fonts.css';
 import { loadDemoBackend } from '../api/demo_transport';
 import { openKeyValueStore } from '../core/key_value_store';
-import { keyValueStoreProvider } from '../core/settings';
+import { KEY_ONBOARDING_DONE, keyValueStoreProvider } from '../core/settings';
 import { BootSplash } from './root/BootSplash';
 import { connectDemoLanguage, prepareDemoDataWhenIdle } from './root/demo_language';
 
@@ -14,20 +14,37 @@ const SIGNED_OUT_START_PATHS = new Set(['/', '/login', '/onboarding', '/register
 // The shell (router, client, session, translations) loads at once but does not block the first
 // paint: the splash shows until it is there, as it would while the session loads anyway.
 const shell = import('./root/AppRoot');
-// The demo backend, with its seed and brand data, likewise: the first request waits for it.
-void loadDemoBackend();
-// A signed-out start shows an account screen next (sign-in, onboarding): its chunk is asked for
-// with the shell's, not once the shell has run and matched the route. Started from here, after the
-// entry, so it does not share the line with what the first paint needs.
-if (SIGNED_OUT_START_PATHS.has(window.location.pathname)) {
-  void import('../features/account/screens');
+/**
+ * A signed-out start shows an account screen next: the sign-in form, or the onboarding pages until
+ * they are done (the redirect rules send every signed-out start there). Its chunk is asked for with
+ * the shell's, not once the shell has run and matched the route. True when it is the sign-in form.
+ */
+function startFirstScreen(onboardingDone: boolean): boolean {
+  const path = window.location.pathname;
+  if (!SIGNED_OUT_START_PATHS.has(path)) return false;
+  if (!onboardingDone) {
+    void import('../features/account/OnboardingScreen');
+    return false;
+  }
+  if (path === '/register' || path === '/forgot') {
+    void import('../features/account/screens');
+    return false;
+  }
+  void import('../features/account/SignInScreen');
+  return true;
 }
+
 const AppRoot = lazy(() => shell.then((m) => ({ default: m.AppRoot })));
 
 // Start-up: open the key-value store (all values into memory), then run the root with it.
 async function main(): Promise<void> {
   connectDemoLanguage();
   const kv = await openKeyValueStore();
+  const signingIn = startFirstScreen(kv.getBool(KEY_ONBOARDING_DONE) ?? false);
+  // The demo backend, with its seed and brand data, loads at once too, and the first request waits
+  // for it. The sign-in form needs nothing from it before it is shown: there the first request
+  // (or idle time) starts it, so it does not share the line with the chunks the form needs.
+  if (!signingIn) void loadDemoBackend();
   const store = createStore();
   store.set(keyValueStoreProvider, kv);
   const container = document.getElementById('root');

@@ -54,6 +54,9 @@ export function LanguageToggle({ dark = false }: { dark?: boolean }) {
           <ButtonBase
             key={language}
             aria-pressed={selected}
+            // No ripple: its start and stop are renders (and new style rules) of their own in the
+            // tap, before the pill itself changes; the pill's own colour change is the feedback.
+            disableRipple
             onClick={() =>
               startTransition(async () => {
                 showLanguage(language);
@@ -83,6 +86,7 @@ export function LanguageToggle({ dark = false }: { dark?: boolean }) {
                     : t.palette.text.secondary,
                 // The pill is drawn 32 px high; its tap area is 48.
                 '&::before': { content: '""', position: 'absolute', inset: '-8px 0' },
+                '&.Mui-focusVisible': { outline: '2px solid currentColor', outlineOffset: '2px' },
               };
             }}
           >

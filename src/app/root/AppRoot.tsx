@@ -43,17 +43,14 @@ function RootView() {
   const accent = parseHexColour(profile?.accentColor ?? DEFAULT_ACCENT_TEXT, FALLBACK_ACCENT);
   const title = useAtomValue(appTitleProvider);
   const language = settings.language;
-  const light = useMemo(
-    () => buildTheme(primary, accent, 'light', language),
-    [primary, accent, language],
-  );
-  const dark = useMemo(
-    () => buildTheme(primary, accent, 'dark', language),
-    [primary, accent, language],
-  );
   const systemDark = useMediaQuery('(prefers-color-scheme: dark)', { noSsr: true });
   const mode = settings.themeMode;
-  const theme = mode === 'dark' || (mode === 'system' && systemDark) ? dark : light;
+  const brightness = mode === 'dark' || (mode === 'system' && systemDark) ? 'dark' : 'light';
+  // Only the theme on show is built, and only when what it holds changes.
+  const theme = useMemo(
+    () => buildTheme(primary, accent, brightness, language),
+    [primary, accent, brightness, language],
+  );
 
   useEffect(() => {
     document.title = title;

@@ -3,7 +3,7 @@ import { createElement, type ReactNode } from 'react';
 import { matchPath } from 'react-router';
 import { SplashScreen } from '../../features/member/SplashScreen';
 import { HomeChooser, memberShellProps } from './HomeChooser';
-import { account, admin, member, type ScreenRef } from './screens';
+import { account, admin, member, onboarding, signIn, type ScreenRef } from './screens';
 
 /** What a route hands its screen: ":id" as an integer, ":slug" as text (0 and "" when absent). */
 export interface RouteArgs {
@@ -47,8 +47,8 @@ const homeChooser: ScreenRef<Record<string, never>> = {
 
 export const ROUTES: readonly AppRoute[] = [
   routeFor('/', splash),
-  routeFor('/onboarding', account('OnboardingScreen')),
-  routeFor('/login', account('SignInScreen')),
+  routeFor('/onboarding', onboarding('OnboardingScreen')),
+  routeFor('/login', signIn('SignInScreen')),
   routeFor('/two-factor', account('TwoStepScreen')),
   routeFor('/forgot', account('ResetPasswordScreen')),
   routeFor('/register', account('RegistrationScreen')),

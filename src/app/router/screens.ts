@@ -19,5 +19,8 @@ function screensOf<M>(load: () => Promise<M>) {
 }
 
 export const account = screensOf(() => import('../../features/account/screens'));
+/** The first screens of most starts, each alone, so they wait for nothing else. */
+export const signIn = screensOf(() => import('../../features/account/SignInScreen'));
+export const onboarding = screensOf(() => import('../../features/account/OnboardingScreen'));
 export const member = screensOf(() => import('../../features/member/screens'));
 export const admin = screensOf(() => import('../../features/admin/screens'));

@@ -4,6 +4,7 @@
 import { translate } from '../../core/translate';
 import type { DemoRequest, RuleContext } from '../http/context';
 import type { AccountRow } from '../data/database';
+import { findRow } from '../data/undo_journal';
 import { DemoError } from '../http/errors';
 import { memberOfAccount } from '../members/member_lookups';
 import { callerId } from '../http/request_readers';
@@ -84,18 +85,18 @@ export function addAccount(ctx: RuleContext, fields: NewAccount, id = nextId(ctx
 }
 
 export function accountById(ctx: RuleContext, id: number): AccountRow | null {
-  return ctx.db.accounts.find((a) => a.id === id) ?? null;
+  return findRow(ctx.db.accounts, (a) => a.id === id);
 }
 
 /** The account with exactly this stored user name (case matters). */
 export function accountByUsername(ctx: RuleContext, username: string): AccountRow | null {
-  return ctx.db.accounts.find((a) => a.username === username) ?? null;
+  return findRow(ctx.db.accounts, (a) => a.username === username);
 }
 
 /** The account a token was issued for (see AccountRow.identity); null for none. */
 export function accountByIdentity(ctx: RuleContext, identity: string | null): AccountRow | null {
   if (identity === null) return null;
-  return ctx.db.accounts.find((a) => a.identity === identity) ?? null;
+  return findRow(ctx.db.accounts, (a) => a.identity === identity);
 }
 
 /** The account of the signed-in caller, for audit entries; null when it is gone. */
@@ -110,7 +111,7 @@ export function actingAccount(ctx: RuleContext, req: DemoRequest): AccountRow | 
 export function accountByLogin(ctx: RuleContext, input: string): AccountRow | null {
   const wanted = input.trim().toLowerCase();
   if (wanted === '') return null;
-  return ctx.db.accounts.find((a) => a.username === wanted || a.email === wanted) ?? null;
+  return findRow(ctx.db.accounts, (a) => a.username === wanted || a.email === wanted);
 }
 
 /** The signed-in account's answer ("/me", the sign-in answer's "user"). */

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { SeededRandom } from './seeded_random';
-import { journaledView, UndoJournal } from './undo_journal';
+import { findRow, journaledView, readOnlyRows, UndoJournal } from './undo_journal';
 
 interface Row {
   id: number;
@@ -138,6 +138,24 @@ describe('an undo journal', () => {
     expect(() => structuredClone({ ...db, random: null })).not.toThrow();
     expect(db.rows[3]).toBe(db.rows[2]);
     expect(db.roles.get('copy')).toBe(db.roles.get('admin'));
+  });
+
+  it('finds rows on the stored table, handing out what a read through the table would', () => {
+    const db = sample();
+    const journal = new UndoJournal();
+    journal.run(() => {
+      const v = journaledView(db);
+      const found = findRow(v.rows, (r) => r.id === 2)!;
+      expect(found).toBe(v.rows[1]);
+      expect(findRow(v.rows, (r) => r.id === 9)).toBeNull();
+      expect(readOnlyRows(v.rows)).toBe(db.rows);
+      found.name = 'changed';
+    });
+    // The row found through the view is a view: its change was noted.
+    journal.rollBack();
+    expect(db.rows[1]!.name).toBe('Row 2');
+    // On the database itself (a read), the row itself.
+    expect(findRow(db.rows, (r) => r.id === 2)).toBe(db.rows[1]);
   });
 
   it('writes through without notes outside a run, and runs do not nest', () => {

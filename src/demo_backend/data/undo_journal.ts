@@ -332,6 +332,29 @@ const setHandler: ProxyHandler<Set<unknown>> = {
 };
 
 /**
+ * The stored rows behind `rows`, to read a whole table in a plain loop (no view per row). Typed
+ * read-only: a change must go through `rows` itself, so that it is noted.
+ */
+export function readOnlyRows<T>(rows: readonly T[]): readonly Readonly<T>[] {
+  return unwrap(rows);
+}
+
+/**
+ * The first row of `rows` that `test` accepts, tested on the stored rows themselves instead of a
+ * view of each: a lookup by a key in a table of 10,000 rows stays a plain loop. The row found is
+ * handed out as a read through `rows` would hand it out (a view when `rows` is one), so a change
+ * to it is still noted. `test` must only read.
+ */
+export function findRow<T>(rows: readonly T[], test: (row: Readonly<T>) => boolean): T | null {
+  const raw = unwrap(rows);
+  for (let i = 0; i < raw.length; i++) {
+    const row = raw[i]!;
+    if (test(row)) return raw === rows ? row : view(row);
+  }
+  return null;
+}
+
+/**
  * A view of `root` for one request: while `journal.run` runs, every change made through it is
  * noted in that journal. Whoever catches the request's failure calls `journal.rollBack()`.
  */

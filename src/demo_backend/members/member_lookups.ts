@@ -2,17 +2,18 @@
 // caller acts as. Each takes the first matching row in table order.
 import type { DemoRequest, RuleContext } from '../http/context';
 import type { MemberRow } from '../data/database';
+import { findRow } from '../data/undo_journal';
 import { DemoRuleError, orNotFound } from '../http/errors';
 import { callerId, callerRole, intPathParam } from '../http/request_readers';
 
 export function memberById(ctx: RuleContext, id: number | null | undefined): MemberRow | null {
   if (id === null || id === undefined) return null;
-  return ctx.db.members.find((m) => m.id === id) ?? null;
+  return findRow(ctx.db.members, (m) => m.id === id);
 }
 
 /** The member linked to a sign-in account. */
 export function memberOfAccount(ctx: RuleContext, accountId: number): MemberRow | null {
-  return ctx.db.members.find((m) => m.accountId === accountId) ?? null;
+  return findRow(ctx.db.members, (m) => m.accountId === accountId);
 }
 
 /**
@@ -25,7 +26,8 @@ export function memberByEmail(
   except: MemberRow | null = null,
 ): MemberRow | null {
   const wanted = email.toLowerCase();
-  return ctx.db.members.find((m) => m !== except && m.email.toLowerCase() === wanted) ?? null;
+  const skip = except?.id;
+  return findRow(ctx.db.members, (m) => m.id !== skip && m.email.toLowerCase() === wanted);
 }
 
 /** The member of the path's "mid"; a "mid" that is not a number is "Member not found" too. */

@@ -37,6 +37,7 @@ import { highestIdFirst } from '../data/ids';
 import { isInvoiceOf, isOpenInvoiceOf } from '../money/invoices';
 import { isLiveRegistrationOf } from '../events/event_predicates';
 import { recordReminder } from '../money/reminders';
+import { readOnlyRows } from '../data/undo_journal';
 
 /** The class key of a body or import row; missing or empty means the default class. */
 function classKeyOf(body: BodyMap): string {
@@ -149,11 +150,12 @@ export const membersAdminHandlers: HandlerArea<'members_admin'> = {
     const errors: { row: number; error: string }[] = [];
     // Read once, so each row costs the same however many members there are.
     // The addresses `isEmailHeld` would find: accounts' e-mails and user names, members' e-mails.
+    const members = readOnlyRows(ctx.db.members);
     const heldEmails = new Set([
-      ...ctx.db.accounts.flatMap((a) => [a.email, a.username]),
-      ...ctx.db.members.map((m) => m.email.toLowerCase()),
+      ...readOnlyRows(ctx.db.accounts).flatMap((a) => [a.email, a.username]),
+      ...members.map((m) => m.email.toLowerCase()),
     ]);
-    const heldNumbers = new Set(ctx.db.members.map((m) => m.number));
+    const heldNumbers = new Set(members.map((m) => m.number));
     const earlierEmails = new Set<string>();
     let created = 0;
     rows.forEach((row, i) => {

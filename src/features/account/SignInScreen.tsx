@@ -1,6 +1,6 @@
 // "/login": user name and password, or one tap on a demo account. A two-step account goes on to the
 // code screen on top of this one; every other account goes home.
-import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
+import { memo, useEffect, useRef, useState, type KeyboardEvent, type RefObject } from 'react';
 import { useAtomValue, useStore } from 'jotai';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -56,15 +56,100 @@ export function demoAccountText(account: DemoAccount): string {
 // Secondary text on the gradient; the gradient is deepened so this reads at WCAG AA.
 const SOFT_WHITE = 'rgba(255, 255, 255, 0.9)';
 
+// Each field keeps what is typed in its own state (and in a ref the submit reads), so a keystroke
+// re-renders that field only, not the screen with its buttons.
+const USERNAME_SLOT_PROPS = {
+  htmlInput: { enterKeyHint: 'next', autoCapitalize: 'none', spellCheck: false },
+  input: {
+    startAdornment: (
+      <InputAdornment position="start">
+        <PersonOutlined aria-hidden />
+      </InputAdornment>
+    ),
+  },
+} as const;
+
+const UsernameField = memo(function UsernameField({
+  valueRef,
+  onEnter,
+}: {
+  valueRef: RefObject<string>;
+  onEnter: (e: KeyboardEvent) => void;
+}) {
+  const [value, setValue] = useState('');
+  return (
+    <TextField
+      fullWidth
+      label={translate('Username or email')}
+      value={value}
+      onChange={(e) => {
+        valueRef.current = e.target.value;
+        setValue(e.target.value);
+      }}
+      onKeyDown={onEnter}
+      autoComplete="username"
+      slotProps={USERNAME_SLOT_PROPS}
+    />
+  );
+});
+
+const LOCK_ADORNMENT = (
+  <InputAdornment position="start">
+    <LockOutlined aria-hidden />
+  </InputAdornment>
+);
+
+const PasswordField = memo(function PasswordField({
+  valueRef,
+  inputRef,
+}: {
+  valueRef: RefObject<string>;
+  inputRef: RefObject<HTMLInputElement | null>;
+}) {
+  const [value, setValue] = useState('');
+  const [hidden, setHidden] = useState(true);
+  const EyeIcon = hidden ? VisibilityOutlined : VisibilityOffOutlined;
+  return (
+    <TextField
+      fullWidth
+      label={translate('Password')}
+      type={hidden ? 'password' : 'text'}
+      value={value}
+      onChange={(e) => {
+        valueRef.current = e.target.value;
+        setValue(e.target.value);
+      }}
+      autoComplete="current-password"
+      inputRef={inputRef}
+      slotProps={{
+        htmlInput: { enterKeyHint: 'go' },
+        input: {
+          startAdornment: LOCK_ADORNMENT,
+          endAdornment: (
+            <InputAdornment position="end">
+              <IconButton
+                edge="end"
+                aria-label={hidden ? translate('Show password') : translate('Hide password')}
+                onClick={() => setHidden((h) => !h)}
+              >
+                <EyeIcon />
+              </IconButton>
+            </InputAdornment>
+          ),
+        },
+      }}
+    />
+  );
+});
+
 export function SignInScreen() {
   const store = useStore();
   const session = useAtomValue(sessionProvider);
   const tagline = useAtomValue(taglineProvider);
   const nav = useAppNavigation();
   const isShown = useIsShown();
-  const [username, setUsername] = useState('');
-  const [password, setPassword] = useState('');
-  const [passwordHidden, setPasswordHidden] = useState(true);
+  const username = useRef('');
+  const password = useRef('');
   const passwordField = useRef<HTMLInputElement>(null);
 
   // A challenge still pending here means the two-step screen was left without a code (its back
@@ -77,7 +162,7 @@ export function SignInScreen() {
     else notifier.clearSignInError();
   }, [store]);
 
-  async function submitSignIn(name: string = username, secret: string = password) {
+  async function submitSignIn(name: string = username.current, secret: string = password.current) {
     // One sign-in at a time, whichever control asked for it.
     if (store.get(sessionProvider).busy) return;
     const signedIn = await sessionNotifier(store).signIn(name, secret);
@@ -86,14 +171,13 @@ export function SignInScreen() {
     else nav.go('/home');
   }
 
-  const toPasswordField = (e: KeyboardEvent) => {
+  const [toPasswordField] = useState(() => (e: KeyboardEvent) => {
     if (e.key !== 'Enter') return;
     e.preventDefault();
     passwordField.current?.focus();
-  };
+  });
 
   const busy = session.busy;
-  const EyeIcon = passwordHidden ? VisibilityOutlined : VisibilityOffOutlined;
   return (
     <Box
       sx={{
@@ -149,57 +233,9 @@ export function SignInScreen() {
           <Typography component="h1" sx={{ fontSize: 22, fontWeight: 900 }}>
             {translate('Sign in')}
           </Typography>
-          <TextField
-            fullWidth
-            label={translate('Username or email')}
-            value={username}
-            onChange={(e) => setUsername(e.target.value)}
-            onKeyDown={toPasswordField}
-            autoComplete="username"
-            slotProps={{
-              htmlInput: { enterKeyHint: 'next', autoCapitalize: 'none', spellCheck: false },
-              input: {
-                startAdornment: (
-                  <InputAdornment position="start">
-                    <PersonOutlined aria-hidden />
-                  </InputAdornment>
-                ),
-              },
-            }}
-          />
+          <UsernameField valueRef={username} onEnter={toPasswordField} />
           <Box>
-            <TextField
-              fullWidth
-              label={translate('Password')}
-              type={passwordHidden ? 'password' : 'text'}
-              value={password}
-              onChange={(e) => setPassword(e.target.value)}
-              autoComplete="current-password"
-              inputRef={passwordField}
-              slotProps={{
-                htmlInput: { enterKeyHint: 'go' },
-                input: {
-                  startAdornment: (
-                    <InputAdornment position="start">
-                      <LockOutlined aria-hidden />
-                    </InputAdornment>
-                  ),
-                  endAdornment: (
-                    <InputAdornment position="end">
-                      <IconButton
-                        edge="end"
-                        aria-label={
-                          passwordHidden ? translate('Show password') : translate('Hide password')
-                        }
-                        onClick={() => setPasswordHidden((hidden) => !hidden)}
-                      >
-                        <EyeIcon />
-                      </IconButton>
-                    </InputAdornment>
-                  ),
-                },
-              }}
-            />
+            <PasswordField valueRef={password} inputRef={passwordField} />
             {session.error !== null && (
               <Typography
                 role="alert"

@@ -1,9 +1,7 @@
 // Sign-in and account screens, as the router loads them.
 
 export { AccountTab } from './AccountTab';
-export { SignInScreen } from './SignInScreen';
 export { TwoStepScreen } from './TwoStepScreen';
-export { OnboardingScreen } from './OnboardingScreen';
 export { ChangePasswordScreen, ResetPasswordScreen } from './PasswordScreens';
 export { SecurityPrivacyScreen, SettingsScreen } from './SettingsScreens';
 export { EditProfileScreen } from './EditProfileScreen';
