@@ -182,9 +182,11 @@ describe('sign-in screen', () => {
       await userEvent.click(screen.getByRole('button', { name: 'Account' }));
       await userEvent.click(await screen.findByRole('menuitem', { name: 'Sign out' }));
     } else {
-      // The member signs out from the shell's Account tab.
+      // The member signs out from the shell's Account tab. The search stays inside its panel: a
+      // role query over the whole shell, retried while the tab's chunk loads, starves that load.
       await userEvent.click(screen.getByRole('button', { name: 'Account' }));
-      await userEvent.click(await screen.findByRole('button', { name: 'Sign out' }));
+      const panel = screen.getByLabelText('Account', { selector: '[role="tabpanel"]' });
+      await userEvent.click(await within(panel).findByRole('button', { name: 'Sign out' }));
     }
     expect(await screen.findByRole('heading', { name: 'Sign in' })).toBeInTheDocument();
     expect(app.at()).toBe('/login');
