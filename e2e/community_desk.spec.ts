@@ -70,9 +70,19 @@ test.describe.serial('committees and announcements', () => {
     await expect(seat).not.toContainText('Chair');
     await expect(page.getByRole('heading', { name: 'Members (1)' })).toBeVisible();
 
+    // Back closes the date picker and ends the flow on the same screen.
+    await page.getByRole('button', { name: 'Schedule' }).click();
+    await expect(dialog(page).getByText('Select date')).toBeVisible();
+    await page.goBack();
+    await expect(dialog(page)).toHaveCount(0);
+    await expect(page.getByRole('heading', { name: 'Awards Jury' })).toBeVisible();
+
     await page.getByRole('button', { name: 'Schedule' }).click();
     await dialog(page).getByRole('button', { name: 'OK' }).click();
-    await expect(dialog(page).getByLabel('Time')).toHaveValue('18:00');
+    // The clock's own box has no size; its name says the time it shows.
+    await expect(
+      dialog(page).getByRole('listbox', { name: /Selected time is 06:00 PM$/ }),
+    ).toBeAttached();
     await dialog(page).getByRole('button', { name: 'OK' }).click();
     await dialog(page).getByLabel('Topic *').fill('Kickoff');
     await save(page);

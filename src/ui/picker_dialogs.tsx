@@ -1,21 +1,13 @@
-// A day and a time of day, each asked for in a dialog the calling screen renders: await `pickDate`
-// or `pickTime` for the choice, or null when the officer cancels (Back included).
-import { useCallback, useRef, useState, type ReactNode } from 'react';
-import Button from '@mui/material/Button';
-import Dialog from '@mui/material/Dialog';
-import DialogActions from '@mui/material/DialogActions';
-import DialogContent from '@mui/material/DialogContent';
-import TextField from '@mui/material/TextField';
-import { DateCalendar } from '@mui/x-date-pickers/DateCalendar';
-import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
-import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
-import { enUS } from 'date-fns/locale/en-US';
-import { id as indonesian } from 'date-fns/locale/id';
-import { currentLanguage } from '../core/language';
-import { padTwoDigits } from '../core/format';
-import { translate } from '../core/translate';
+// A day and a time of day, each asked for in a picker the calling screen renders: await `pickDate`
+// or `pickTime` for the choice, or null when the officer cancels (Back included). The pickers load
+// on the first ask, so the date library stays out of the screens' chunks.
+import { lazy, Suspense, useCallback, useRef, useState, type ReactNode } from 'react';
 import { useCloseOnBack } from './close_on_back';
+import type { PickerRequest } from './picker_views';
 
+const PickerView = lazy(() => import('./picker_views').then((m) => ({ default: m.PickerView })));
+
+/** Whole days: the answer is the picked day at local midnight. */
 export interface DateRange {
   readonly initial: Date;
   readonly first: Date;
@@ -27,123 +19,59 @@ export interface TimeOfDay {
   readonly minute: number;
 }
 
-/** "18:05" → 18:05; anything that is not a time of day gives null. */
-export function parseTimeOfDay(text: string): TimeOfDay | null {
-  const match = /^(\d{1,2}):(\d{2})$/.exec(text.trim());
-  if (!match) return null;
-  const hour = Number(match[1]);
-  const minute = Number(match[2]);
-  return hour < 24 && minute < 60 ? { hour, minute } : null;
-}
-
-/** The local day of a date, at midnight. */
-function dayOf(d: Date): Date {
-  return new Date(d.getFullYear(), d.getMonth(), d.getDate());
-}
-
-type Asked =
+type Ask =
   | { readonly kind: 'date'; readonly range: DateRange }
   | { readonly kind: 'time'; readonly initial: TimeOfDay };
 
-function DateDialogBody({
-  range,
-  onDone,
-}: {
-  range: DateRange;
-  onDone: (value: Date | null) => void;
-}) {
-  const [day, setDay] = useState(dayOf(range.initial));
-  return (
-    <>
-      <DialogContent sx={{ p: 0 }}>
-        <LocalizationProvider
-          dateAdapter={AdapterDateFns}
-          adapterLocale={currentLanguage() === 'id' ? indonesian : enUS}
-        >
-          <DateCalendar
-            value={day}
-            minDate={dayOf(range.first)}
-            maxDate={dayOf(range.last)}
-            onChange={(picked: Date | null) => {
-              if (picked) setDay(dayOf(picked));
-            }}
-          />
-        </LocalizationProvider>
-      </DialogContent>
-      <DialogActions>
-        <Button onClick={() => onDone(null)}>{translate('Cancel')}</Button>
-        <Button variant="contained" onClick={() => onDone(day)}>
-          {translate('OK')}
-        </Button>
-      </DialogActions>
-    </>
-  );
+interface Waiting {
+  readonly id: number;
+  readonly resolve: (value: unknown) => void;
 }
 
-function TimeDialogBody({
-  initial,
-  onDone,
-}: {
-  initial: TimeOfDay;
-  onDone: (value: TimeOfDay | null) => void;
-}) {
-  const [text, setText] = useState(`${padTwoDigits(initial.hour)}:${padTwoDigits(initial.minute)}`);
-  const time = parseTimeOfDay(text);
-  return (
-    <>
-      <DialogContent sx={{ pt: '20px !important' }}>
-        <TextField
-          type="time"
-          label={translate('Time')}
-          value={text}
-          onChange={(e) => setText(e.target.value)}
-          fullWidth
-          autoFocus
-        />
-      </DialogContent>
-      <DialogActions>
-        <Button onClick={() => onDone(null)}>{translate('Cancel')}</Button>
-        <Button variant="contained" disabled={time === null} onClick={() => onDone(time)}>
-          {translate('OK')}
-        </Button>
-      </DialogActions>
-    </>
-  );
-}
-
+/** `pickers` goes once into the screen. */
 export function usePickerDialogs(): {
   pickers: ReactNode;
   pickDate: (range: DateRange) => Promise<Date | null>;
   pickTime: (initial: TimeOfDay) => Promise<TimeOfDay | null>;
 } {
-  const [asked, setAsked] = useState<Asked | null>(null);
-  const answer = useRef<((value: unknown) => void) | null>(null);
-  const finish = useCallback((value: unknown) => {
-    const resolve = answer.current;
-    answer.current = null;
-    setAsked(null);
-    resolve?.(value);
+  const [shown, setShown] = useState<{ id: number; request: PickerRequest } | null>(null);
+  const waiting = useRef<Waiting | null>(null);
+  // Every ask mounts a fresh picker, even when the last one's closing and this ask batch together.
+  const asked = useRef(0);
+  // Only the first answer of the picker still asked counts: OK also closes it, and a replaced
+  // picker may still report.
+  const settle = useCallback((id: number, value: unknown) => {
+    const current = waiting.current;
+    if (current?.id !== id) return;
+    waiting.current = null;
+    setShown(null);
+    current.resolve(value);
   }, []);
-  useCloseOnBack(asked !== null, () => finish(null));
+  useCloseOnBack(shown !== null, () => {
+    if (waiting.current) settle(waiting.current.id, null);
+  });
   const ask = useCallback(
-    <T,>(next: Asked) =>
+    <T,>(next: Ask) =>
       new Promise<T | null>((resolve) => {
-        answer.current?.(null); // an earlier dialog still waiting answers "none"
-        answer.current = resolve as (value: unknown) => void;
-        setAsked(next);
+        const earlier = waiting.current;
+        asked.current += 1;
+        const id = asked.current;
+        waiting.current = { id, resolve: resolve as (value: unknown) => void };
+        const answer = (value: T | null) => settle(id, value);
+        setShown({ id, request: { ...next, answer } as PickerRequest });
+        earlier?.resolve(null); // an earlier picker still waiting answers "none"
       }),
-    [],
+    [settle],
   );
   const pickDate = useCallback((range: DateRange) => ask<Date>({ kind: 'date', range }), [ask]);
   const pickTime = useCallback(
     (initial: TimeOfDay) => ask<TimeOfDay>({ kind: 'time', initial }),
     [ask],
   );
-  const pickers = (
-    <Dialog open={asked !== null} onClose={() => finish(null)}>
-      {asked?.kind === 'date' && <DateDialogBody range={asked.range} onDone={finish} />}
-      {asked?.kind === 'time' && <TimeDialogBody initial={asked.initial} onDone={finish} />}
-    </Dialog>
-  );
+  const pickers = shown ? (
+    <Suspense fallback={null}>
+      <PickerView key={shown.id} request={shown.request} />
+    </Suspense>
+  ) : null;
   return { pickers, pickDate, pickTime };
 }

@@ -7,5 +7,4 @@ export const ADMIN_ROWS = [
   ['OK', 'OK'],
   ['Role of {name}', 'Peran {name}'],
   ['Messages', 'Pesan'],
-  ['Time', 'Waktu'],
 ] as const satisfies readonly TranslationRow[];

@@ -28,6 +28,7 @@ import { DateBadge, FilterChipBar } from '../../../ui/controls';
 import { showFormDialog } from '../../../ui/dialog_store';
 import { useIsShown } from '../../../ui/lifecycle';
 import { useAppNavigation } from '../../../ui/navigation';
+import { usePickerDialogs } from '../../../ui/picker_dialogs';
 import { useSearchParam } from '../../../ui/search_params';
 import { AnimatedBar } from '../../../ui/stats';
 import { TitleBar } from '../../../ui/title_bar';
@@ -42,7 +43,6 @@ import {
   startPickerBounds,
 } from './event_rules';
 import { EventsSectionGate } from './events_gate';
-import { useStartPicker } from './start_picker_host';
 
 const page = {
   position: 'relative',
@@ -115,16 +115,16 @@ function AdminEventsList({ embedded }: { embedded: boolean }) {
   // In the URL, so Back from an event rebuilds the list on the same chip.
   const [status, setStatus] = useSearchParam('filter');
   const value = useAsyncQuery(adminEventsProvider(store, status));
-  const { picker, askPicker } = useStartPicker();
+  const { pickers, pickDate, pickTime } = usePickerDialogs();
   const reload = () => invalidateAdminEvents(queryClient);
 
   const createAdminEvent = async () => {
     const bounds = startPickerBounds(store.get(clockProvider).now());
-    const day = await askPicker({ kind: 'date', ...bounds });
+    const day = await pickDate(bounds);
     if (day === null || !isShown()) return;
-    const time = await askPicker({ kind: 'time', initial: localStart(day, 9, 0) });
+    const time = await pickTime({ hour: 9, minute: 0 });
     if (time === null || !isShown()) return;
-    const start = localStart(day, time.getHours(), time.getMinutes());
+    const start = localStart(day, time.hour, time.minute);
     const values = await showFormDialog(translate('New event'), newEventFields(), {
       intro: translate(
         'Starts {when}. The event is saved as a draft: open registration when you are ready.',
@@ -192,7 +192,7 @@ function AdminEventsList({ embedded }: { embedded: boolean }) {
         <Add sx={{ mr: 1 }} />
         {translate('New event')}
       </Fab>
-      {picker}
+      {pickers}
     </Box>
   );
 }

@@ -1,6 +1,6 @@
-// The date and the time picker of a new event's start, in a chunk of their own: the pickers and
-// their calendar data load only when an officer creates an event.
-import { createContext, useContext, useRef } from 'react';
+// The date and the time picker, in a chunk of their own: the pickers and their calendar data load
+// only when a screen first asks for a date or a time.
+import { createContext, useContext } from 'react';
 import Button from '@mui/material/Button';
 import DialogActions from '@mui/material/DialogActions';
 import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
@@ -11,18 +11,29 @@ import { usePickerActionsContext, usePickerContext } from '@mui/x-date-pickers/h
 import { enUS as pickerTextsEn, idID as pickerTextsId } from '@mui/x-date-pickers/locales';
 import { enUS as datesEn } from 'date-fns/locale/en-US';
 import { id as datesId } from 'date-fns/locale/id';
-import { currentLanguage } from '../../../core/language';
-import { translate } from '../../../core/translate';
+import { currentLanguage } from '../core/language';
+import { translate } from '../core/translate';
+import type { DateRange, TimeOfDay } from './picker_dialogs';
 
-export type StartPickerRequest =
+export type PickerRequest =
   | {
       readonly kind: 'date';
-      readonly initial: Date;
-      readonly first: Date;
-      readonly last: Date;
+      readonly range: DateRange;
       readonly answer: (day: Date | null) => void;
     }
-  | { readonly kind: 'time'; readonly initial: Date; readonly answer: (time: Date | null) => void };
+  | {
+      readonly kind: 'time';
+      readonly initial: TimeOfDay;
+      readonly answer: (time: TimeOfDay | null) => void;
+    };
+
+/** The local day of a date, at midnight. */
+function dayOf(d: Date): Date {
+  return new Date(d.getFullYear(), d.getMonth(), d.getDate());
+}
+
+// The time picker works on a Date; any fixed day carries the time of day.
+const timeAsDate = (t: TimeOfDay) => new Date(2000, 0, 1, t.hour, t.minute);
 
 const AnswerContext = createContext<(value: Date | null) => void>(() => {});
 
@@ -58,19 +69,17 @@ function AnswerActions() {
 
 const NoField = () => null;
 
-export function StartPicker({ request }: { request: StartPickerRequest }) {
-  const answered = useRef(false);
-  const answer = (value: Date | null) => {
-    if (answered.current) return;
-    answered.current = true;
-    request.answer(value);
-  };
+/** The asked picker, open; the host ignores every answer after the first. */
+export function PickerView({ request }: { request: PickerRequest }) {
   const english = currentLanguage() === 'en';
   const texts = (english ? pickerTextsEn : pickerTextsId).components.MuiLocalizationProvider
     .defaultProps.localeText;
+  const answer = (value: Date | null) => {
+    if (request.kind === 'date') request.answer(value && dayOf(value));
+    else request.answer(value && { hour: value.getHours(), minute: value.getMinutes() });
+  };
   const common = {
     open: true,
-    defaultValue: request.initial,
     onClose: () => answer(null),
     slots: { field: NoField, actionBar: AnswerActions },
   } as const;
@@ -82,9 +91,14 @@ export function StartPicker({ request }: { request: StartPickerRequest }) {
     >
       <AnswerContext.Provider value={answer}>
         {request.kind === 'date' ? (
-          <MobileDatePicker {...common} minDate={request.first} maxDate={request.last} />
+          <MobileDatePicker
+            {...common}
+            defaultValue={dayOf(request.range.initial)}
+            minDate={dayOf(request.range.first)}
+            maxDate={dayOf(request.range.last)}
+          />
         ) : (
-          <MobileTimePicker {...common} />
+          <MobileTimePicker {...common} defaultValue={timeAsDate(request.initial)} />
         )}
       </AnswerContext.Provider>
     </LocalizationProvider>
