@@ -95,7 +95,10 @@ export function buildTheme(
           styleOverrides: {
             'html, body, #root': { height: '100%' },
             'html, body': { overscrollBehavior: 'none' },
-            body: { transition: 'background-color 200ms ease-in-out, color 200ms ease-in-out' },
+            body: {
+              transition: 'background-color 200ms ease-in-out, color 200ms ease-in-out',
+              '@media (prefers-reduced-motion: reduce)': { transition: 'none' },
+            },
           },
         },
         MuiAppBar: {
