@@ -1,8 +1,73 @@
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 
+/** The first screens a signed-out start can show, as the start-up routine picks them. */
+const FIRST_SCREENS = {
+  onboarding: 'src/features/account/OnboardingScreen.tsx',
+  signIn: 'src/features/account/SignInScreen.tsx',
+  account: 'src/features/account/screens.tsx',
+};
+const SHELL = 'src/app/root/AppRoot.tsx';
+/** Minified size above which a chunk costs more in bandwidth than in its round trip. */
+const LARGE_CHUNK_BYTES = 30_000;
+const CHUNKS_MARK = '{}; /* first screen chunks */';
+
+/**
+ * The page draws its first paint itself, so what comes after it can be asked for early: the
+ * page's script preloads the shell's chunks and those of the first screen it picks from the stored
+ * settings; the large ones once the entry's own chunks (the first to run) are in.
+ */
+function firstScreenPreloads(): Plugin {
+  return {
+    name: 'first-screen-preloads',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, { bundle, chunk }) {
+        if (!bundle || !chunk || !html.includes(CHUNKS_MARK)) return html;
+        const graph = (file: string, into = new Set<string>()): Set<string> => {
+          const c = bundle[file];
+          if (c?.type !== 'chunk' || into.has(file)) return into;
+          into.add(file);
+          for (const dep of c.imports) graph(dep, into);
+          return into;
+        };
+        const fileOf = (src: string): string => {
+          const c = Object.values(bundle).find(
+            (o) => o.type === 'chunk' && o.facadeModuleId?.endsWith(`/${src}`),
+          );
+          if (!c) throw new Error(`no chunk for ${src}`);
+          return c.fileName;
+        };
+        const entry = graph(chunk.fileName);
+        const shell = [...graph(fileOf(SHELL))].filter((f) => !entry.has(f));
+        const href = (files: Iterable<string>) => [...files].map((f) => `/${f}`);
+        const chunks = {
+          first: href([...entry].filter((f) => f !== chunk.fileName)),
+          shell: href(shell),
+          ...Object.fromEntries(
+            Object.entries(FIRST_SCREENS).map(([name, src]) => [
+              name,
+              href([...graph(fileOf(src))].filter((f) => !entry.has(f) && !shell.includes(f))),
+            ]),
+          ),
+        };
+        // Large chunks wait for the entry's, small ones come at once: they cost a round trip
+        // each rather than bandwidth, which they take little of from the entry's chunks.
+        const wanted = new Set(Object.values(chunks).flat());
+        const later = href(
+          Object.values(bundle)
+            .filter((o) => o.type === 'chunk' && o.code.length > LARGE_CHUNK_BYTES)
+            .map((o) => o.fileName),
+        ).filter((f) => wanted.has(f));
+        return html.replace(CHUNKS_MARK, `${JSON.stringify({ ...chunks, later })};`);
+      },
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), firstScreenPreloads()],
   build: {
     manifest: true,
     // The component gallery is a page of its own; the app's entry does not load it.

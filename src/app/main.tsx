@@ -14,37 +14,54 @@ const SIGNED_OUT_START_PATHS = new Set(['/', '/login', '/onboarding', '/register
 // The shell (router, client, session, translations) loads at once but does not block the first
 // paint: the splash shows until it is there, as it would while the session loads anyway.
 const shell = import('./root/AppRoot');
+type FirstScreen = keyof typeof import('./root/AppRoot').FIRST_SCREEN_GROUPS;
+
 /**
  * A signed-out start shows an account screen next: the sign-in form, or the onboarding pages until
  * they are done (the redirect rules send every signed-out start there). Its chunk is asked for with
- * the shell's, not once the shell has run and matched the route. True when it is the sign-in form.
+ * the shell's, not once the shell has run and matched the route. Answers which screen it is.
  */
-function startFirstScreen(onboardingDone: boolean): boolean {
+function startFirstScreen(onboardingDone: boolean): FirstScreen | null {
   const path = window.location.pathname;
-  if (!SIGNED_OUT_START_PATHS.has(path)) return false;
+  if (!SIGNED_OUT_START_PATHS.has(path)) return null;
   if (!onboardingDone) {
     void import('../features/account/OnboardingScreen');
-    return false;
+    return 'onboarding';
   }
   if (path === '/register' || path === '/forgot') {
     void import('../features/account/screens');
-    return false;
+    return 'account';
   }
   void import('../features/account/SignInScreen');
-  return true;
+  return 'signIn';
 }
 
-const AppRoot = lazy(() => shell.then((m) => ({ default: m.AppRoot })));
+let firstScreen: FirstScreen | null = null;
+let shellReady: Promise<typeof import('./root/AppRoot')> | null = null;
+
+/**
+ * The shell, once the first screen's group is loaded into the router too: the screen is then drawn
+ * with the shell, not after a fallback (whose reveal React holds back for a while).
+ */
+function loadShell(): Promise<typeof import('./root/AppRoot')> {
+  shellReady ??= shell.then(async (m) => {
+    if (firstScreen) await m.FIRST_SCREEN_GROUPS[firstScreen].load().catch(() => undefined);
+    return m;
+  });
+  return shellReady;
+}
+
+const AppRoot = lazy(() => loadShell().then((m) => ({ default: m.AppRoot })));
 
 // Start-up: open the key-value store (all values into memory), then run the root with it.
 async function main(): Promise<void> {
   connectDemoLanguage();
   const kv = await openKeyValueStore();
-  const signingIn = startFirstScreen(kv.getBool(KEY_ONBOARDING_DONE) ?? false);
+  firstScreen = startFirstScreen(kv.getBool(KEY_ONBOARDING_DONE) ?? false);
   // The demo backend, with its seed and brand data, loads at once too, and the first request waits
   // for it. The sign-in form needs nothing from it before it is shown: there the first request
   // (or idle time) starts it, so it does not share the line with the chunks the form needs.
-  if (!signingIn) void loadDemoBackend();
+  if (firstScreen !== 'signIn') void loadDemoBackend();
   const store = createStore();
   store.set(keyValueStoreProvider, kv);
   const container = document.getElementById('root');
@@ -58,7 +75,9 @@ async function main(): Promise<void> {
       </Provider>
     </StrictMode>,
   );
-  prepareDemoDataWhenIdle(loadDemoBackend);
+  // Idle time comes before the first screen while its chunks load: the shell goes first.
+  const prepare = () => prepareDemoDataWhenIdle(loadDemoBackend);
+  loadShell().then(prepare, prepare);
 }
 
 void main();

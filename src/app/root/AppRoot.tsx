@@ -23,9 +23,13 @@ import {
 import { appTitleProvider, loadedBusinessProfile } from '../../ui/brand';
 import { DialogHost } from '../../ui/dialog_host';
 import { routerProvider } from '../router/AppRouter';
+import { account, onboarding, signIn } from '../router/screens';
 import { createQueryClient, removeOtherEpochQueries } from '../../api/query_client';
 import { SnackHost } from './SnackHost';
 import { APP_COLUMN_SX } from './layout';
+
+/** The screen groups a signed-out start may show first; the start-up loads one with the shell. */
+export const FIRST_SCREEN_GROUPS = { onboarding, account, signIn };
 
 function RootView() {
   const store = useStore();

@@ -20,13 +20,20 @@ const entrance = keyframes`
   to { opacity: 1; }
 `;
 
-// The splash is shown by several views in turn while the app starts (the boot view, the router's
-// wait for the session, the route "/"); the entrance plays once across all of them.
+// The splash is shown by several views in turn while the app starts (the page's own splash in
+// index.html, the boot view, the router's wait for the session, the route "/"); the entrance plays
+// once across all of them.
 let entranceStartedAt: number | null = null;
+
+/** When the page's own splash started its entrance, while it is still there. */
+function pageSplashEntranceStart(): number | null {
+  const started = document.querySelector('[data-boot-entrance]')?.getAnimations?.()[0]?.startTime;
+  return typeof started === 'number' ? started : null;
+}
 
 function entranceDelayMs(): number {
   const now = performance.now();
-  entranceStartedAt ??= now;
+  entranceStartedAt ??= pageSplashEntranceStart() ?? now;
   return -Math.min(now - entranceStartedAt, SPLASH_ENTRANCE_MS);
 }
 
