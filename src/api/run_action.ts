@@ -1,5 +1,6 @@
 // A screen's write against the API: await it, tell the user how it went in a snack bar (only while
 // the screen is still shown), and answer the outcome instead of raising.
+import { describeError } from '../core/error_text';
 import { showErrorSnack, showSnack } from '../core/messenger';
 
 /** Whether the calling screen is still shown (a screen passes its `useIsShown()`). */
@@ -36,4 +37,32 @@ export async function runAction(
   }
   if (successText !== undefined && isShown()) showSnack(successText);
   return true;
+}
+
+/** How a form's save went: done, or refused with the reason to show inside the form. */
+export type SubmitOutcome =
+  { readonly done: true } | { readonly done: false; readonly reason: string };
+
+export const SUBMIT_DONE: SubmitOutcome = { done: true };
+
+export function refusedOutcome(failure: unknown): SubmitOutcome {
+  return { done: false, reason: describeError(failure) };
+}
+
+/**
+ * A form dialog's save: a refusal is answered for the form to show (no snack, the form stays
+ * open with the entries); success shows its snack like `runAction`.
+ */
+export async function submitAction(
+  isShown: IsShown,
+  action: () => Promise<unknown>,
+  successText?: string,
+): Promise<SubmitOutcome> {
+  try {
+    await action();
+  } catch (failure) {
+    return refusedOutcome(failure);
+  }
+  if (successText !== undefined && isShown()) showSnack(successText);
+  return SUBMIT_DONE;
 }
