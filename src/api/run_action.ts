@@ -66,3 +66,26 @@ export async function submitAction(
   if (successText !== undefined && isShown()) showSnack(successText);
   return SUBMIT_DONE;
 }
+
+/**
+ * A form's save whose value the caller needs once the form has closed: pass `submit` to the form,
+ * then `saved()` is the value of the save that was done, or null when none was.
+ */
+export function submitForValue<V, T>(
+  isShown: IsShown,
+  action: (values: V) => Promise<T>,
+  successText?: string,
+): { submit: (values: V) => Promise<SubmitOutcome>; saved: () => T | null } {
+  let value: T | null = null;
+  return {
+    submit: (values) =>
+      submitAction(
+        isShown,
+        async () => {
+          value = (await action(values)) ?? null;
+        },
+        successText,
+      ),
+    saved: () => value,
+  };
+}
