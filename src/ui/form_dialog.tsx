@@ -153,9 +153,13 @@ export function FormDialog({
     } catch (failure) {
       outcome = { done: false as const, reason: describeError(failure) };
     }
+    // Done stays busy: the closing dialog must not send the save a second time.
+    if (outcome.done) {
+      onAnswer(values);
+      return;
+    }
     markBusy(false);
-    if (outcome.done) onAnswer(values);
-    else setRefusal(outcome.reason);
+    setRefusal(outcome.reason);
   };
 
   const save = () => {
