@@ -2,7 +2,6 @@ import { expect, test, type Page } from '@playwright/test';
 import { presetApp, signInAsDemo, watchConsole } from './app_presets';
 
 const snack = (page: Page) => page.locator('.MuiSnackbarContent-message');
-const RED_SNACK = 'rgb(211, 47, 47)';
 
 async function openClassesAndRules(page: Page, role: 'Secretary' | 'Admin') {
   await presetApp(page);
@@ -70,8 +69,12 @@ test('the admin edits the dues rules; a refused save leaves them as stored', asy
   await dialog.getByLabel('Grace period (days)').fill('10');
   await dialog.getByLabel('Late fee (% of dues)').fill('150');
   await dialog.getByRole('button', { name: 'Save' }).click();
-  await expect(snack(page)).toHaveText('A percentage cannot exceed 100');
-  await expect(page.locator('.MuiSnackbarContent-root')).toHaveCSS('background-color', RED_SNACK);
+  // The refusal stays in the form with what was typed; Cancel leaves the stored rules.
+  await expect(dialog.getByRole('alert')).toHaveText('A percentage cannot exceed 100');
+  await expect(dialog.getByLabel('Late fee (% of dues)')).toHaveValue('150');
+  await expect(dialog.getByLabel('Grace period (days)')).toHaveValue('10');
+  await dialog.getByRole('button', { name: 'Cancel' }).click();
+  await expect(dialog).toHaveCount(0);
   await expect(ruleValue(page, 'Grace period')).toHaveText('365 days');
   await expect(ruleValue(page, 'Late fee')).toHaveText('10.0%');
   expect(problems).toEqual([]);

@@ -39,7 +39,10 @@ test.describe.serial('committees and announcements', () => {
     await page.getByRole('button', { name: 'New committee' }).click();
     await dialog(page).getByLabel('Name *').fill('Ab');
     await save(page);
-    await snack(page, 'Write a name for the committee');
+    await expect(dialog(page).getByRole('alert')).toHaveText('Write a name for the committee');
+    await expect(dialog(page).getByLabel('Name *')).toHaveValue('Ab');
+    await dialog(page).getByRole('button', { name: 'Cancel' }).click();
+    await expect(dialog(page)).toHaveCount(0);
     await expect(page.getByRole('heading', { name: 'Committees' })).toBeVisible();
 
     await page.getByRole('button', { name: 'New committee' }).click();
@@ -204,9 +207,17 @@ test('a new ballot is a draft; the server refuses a bad one', async ({ page }) =
   await page.goBack();
 
   await fill('Lonely', 'Only one');
-  await snack(page, 'A poll needs at least two options');
+  // A refusal stays in the form with what was typed; Cancel closes it.
+  const refused = async (reason: string, field: string, typed: string) => {
+    await expect(dialog(page).getByRole('alert')).toHaveText(reason);
+    await expect(dialog(page).getByLabel(field)).toHaveValue(typed);
+    await dialog(page).getByRole('button', { name: 'Cancel' }).click();
+    await expect(dialog(page)).toHaveCount(0);
+  };
+  await refused('A poll needs at least two options', 'Title *', 'Lonely');
   await fill('Too keen', 'A\nB', { 'Quorum (% turnout)': '150' });
-  await snack(page, 'The quorum must be between 0 and 100');
+  await refused('The quorum must be between 0 and 100', 'Quorum (% turnout)', '150');
+  await expect(page.getByRole('article', { name: 'Too keen' })).toHaveCount(0);
 });
 
 test('the archive records uploads and versions and deletes', async ({ page }) => {

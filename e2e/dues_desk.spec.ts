@@ -168,7 +168,10 @@ test.describe('dues desk', () => {
     await expect(page.getByRole('dialog').getByText('Full name is required')).toBeVisible();
     await page.getByRole('dialog').getByRole('button', { name: 'Cancel' }).click();
 
-    const credits = page.getByText('CPD credits').locator('xpath=following-sibling::*[1]');
+    // Exact: the closing "Adjust CPD credits" dialog may still be on the page.
+    const credits = page
+      .getByText('CPD credits', { exact: true })
+      .locator('xpath=following-sibling::*[1]');
     const start = Number(await credits.textContent());
     await page.getByRole('button', { name: 'CPD', exact: true }).click();
     const cpd = page

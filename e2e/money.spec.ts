@@ -149,9 +149,9 @@ test.describe('money desk', () => {
     await expect(card('EARLY10')).toContainText('Banner');
     await expect(card('EARLY10')).toContainText('10% · Event · 14 of 60 used');
 
+    const dialog = page.getByRole('dialog', { name: 'New promo code' });
     const create = async (code: string) => {
       await page.getByRole('button', { name: 'New code' }).click();
-      const dialog = page.getByRole('dialog', { name: 'New promo code' });
       await dialog.getByRole('textbox', { name: /^Code/ }).fill(code);
       await choose(page, 'Type', 'Percentage');
       await dialog.getByRole('textbox', { name: /^Value/ }).fill('12,5');
@@ -167,7 +167,11 @@ test.describe('money desk', () => {
     await expect(card('EARLY10')).not.toContainText('Banner');
     await page.screenshot({ path: 'test-results/promo-codes.png', animations: 'disabled' });
     await create('spring24');
-    await expect(page.getByText('That code already exists')).toBeVisible();
+    // The refusal stays in the form with what was typed; Cancel closes it.
+    await expect(dialog.getByRole('alert')).toHaveText('That code already exists');
+    await expect(dialog.getByRole('textbox', { name: /^Code/ })).toHaveValue('spring24');
+    await dialog.getByRole('button', { name: 'Cancel' }).click();
+    await expect(dialog).toHaveCount(0);
 
     const summit = card('SUMMIT50').getByRole('switch', { name: 'SUMMIT50' });
     await expect(summit).not.toBeChecked();

@@ -65,7 +65,12 @@ test('staff administration: permissions, officers, the audit log, then the secre
     await dialog.getByLabel('Username').fill('samdesk');
     await dialog.getByLabel('Password (min 6)').fill('12345');
     await dialog.getByRole('button', { name: 'Save' }).click();
-    await expect(snack(page, 'Password must be at least 6 characters')).toBeVisible();
+    // The refusal stays in the form with what was typed; Cancel closes it.
+    await expect(dialog.getByRole('alert')).toHaveText('Password must be at least 6 characters');
+    await expect(dialog.getByLabel('Username')).toHaveValue('samdesk');
+    await dialog.getByRole('button', { name: 'Cancel' }).click();
+    await expect(dialog).toHaveCount(0);
+    await expect(page.locator('[data-officer="samdesk"]')).toHaveCount(0);
 
     await page.getByRole('button', { name: 'Add officer' }).click();
     await dialog.getByLabel('Full name').fill('Sam Desk');

@@ -2,6 +2,7 @@
 // shows what this store holds. The store lives outside any screen so the answer arrives wherever
 // the dialog was asked for.
 import type { ReactNode } from 'react';
+import type { SubmitOutcome } from '../api/run_action';
 import type { FormFieldSpec, FormValues } from './form_fields';
 import type { RoleTourCard } from './role_tour_cards';
 
@@ -19,6 +20,12 @@ export interface FormDialogOptions {
   readonly intro?: string;
   /** "Save" when left out. */
   readonly saveLabel?: string;
+  /**
+   * Sends the checked values; the dialog stays open (its buttons disabled, Back ignored) until it
+   * answers, and a refusal is shown inside it with every entry kept. Without it the dialog closes
+   * on Save and the caller sends the values itself.
+   */
+  readonly submit?: (values: FormValues) => Promise<SubmitOutcome>;
 }
 
 export type DialogRequest =
@@ -149,7 +156,10 @@ export function showConfirm(message: string, options: ConfirmOptions = {}): Prom
   );
 }
 
-/** The fields' texts, trimmed; null when the dialog was cancelled or dismissed. */
+/**
+ * The fields' texts, trimmed; null when the dialog was cancelled or dismissed. With `submit`, the
+ * values it saved.
+ */
 export function showFormDialog(
   title: string,
   fields: readonly FormFieldSpec[],

@@ -1,4 +1,4 @@
-import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { ThemeProvider } from '@mui/material/styles';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
@@ -7,6 +7,7 @@ import { buildTheme, FALLBACK_ACCENT, FALLBACK_PRIMARY } from '../core/theme';
 import { closeTopOverlay } from './close_on_back';
 import { DialogHost } from './dialog_host';
 import { dialogStore, showConfirm, showFormDialog } from './dialog_store';
+import type { SubmitOutcome } from '../api/run_action';
 import { FieldKind, type FormFieldSpec, type FormValues } from './form_fields';
 
 beforeEach(() => {
@@ -126,6 +127,115 @@ describe('form dialog', () => {
     await dismiss(user);
     expect(await answer).toBeNull();
     await gone();
+  });
+});
+
+describe('form dialog with a submit', () => {
+  const TWO: FormFieldSpec[] = [
+    { key: 'name', label: 'Name', required: true },
+    { key: 'pw', label: 'Password', kind: FieldKind.password },
+  ];
+
+  /** A submit whose answers the test gives one by one. */
+  function pendingSubmit() {
+    const calls: { values: Record<string, string>; settle: (o: SubmitOutcome) => void }[] = [];
+    const submit = (values: FormValues) =>
+      new Promise<SubmitOutcome>((settle) => {
+        calls.push({ values: Object.fromEntries(values), settle });
+      });
+    return { calls, submit };
+  }
+
+  /** Answers a pending submit and lets the dialog take the answer in. */
+  const settle = (call: { settle: (o: SubmitOutcome) => void }, outcome: SubmitOutcome) =>
+    act(() => Promise.resolve(call.settle(outcome)));
+
+  async function fillAndSave(user: ReturnType<typeof userEvent.setup>) {
+    await user.type(screen.getByLabelText('Name *'), ' Ana ');
+    await user.type(screen.getByLabelText('Password'), 'abc');
+    await user.click(screen.getByRole('button', { name: 'Save' }));
+  }
+
+  it('stays open while the save runs, shows a refusal above the fields with every entry kept, then closes with the saved values', async () => {
+    const user = userEvent.setup();
+    const { calls, submit } = pendingSubmit();
+    const { answer } = await open(() => showFormDialog('Add an officer', TWO, { submit }));
+    await fillAndSave(user);
+    expect(calls.map((c) => c.values)).toEqual([{ name: 'Ana', pw: 'abc' }]);
+    expect(screen.getByRole('button', { name: 'Save' })).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'Cancel' })).toBeDisabled();
+
+    await settle(calls[0]!, { done: false, reason: 'Password too short' });
+    const dialog = screen.getByRole('dialog', { name: 'Add an officer' });
+    const alert = within(dialog).getByRole('alert');
+    expect(alert).toHaveTextContent('Password too short');
+    expect(
+      alert.compareDocumentPosition(screen.getByLabelText('Name *')) &
+        Node.DOCUMENT_POSITION_FOLLOWING,
+    ).toBeTruthy();
+    expect(screen.getByLabelText('Name *')).toHaveValue(' Ana ');
+    expect(screen.getByLabelText('Password')).toHaveValue('abc');
+    expect(screen.getByRole('button', { name: 'Save' })).toBeEnabled();
+
+    await user.type(screen.getByLabelText('Password'), 'def');
+    await user.click(screen.getByRole('button', { name: 'Save' }));
+    expect(screen.queryByRole('alert')).toBeNull(); // the old reason goes while the retry runs
+    await settle(calls[1]!, { done: true });
+    expect(textOf(await answer)).toEqual({ name: 'Ana', pw: 'abcdef' });
+    expect(calls).toHaveLength(2);
+    await gone();
+  });
+
+  it('shows a failure the submit raised as its text', async () => {
+    const user = userEvent.setup();
+    await open(() =>
+      showFormDialog('Add an officer', TWO, {
+        submit: () => Promise.reject(new Error('Exception: No seats left')),
+      }),
+    );
+    await fillAndSave(user);
+    expect(await screen.findByRole('alert')).toHaveTextContent(/^No seats left$/);
+  });
+
+  it.each([
+    ['Escape', (user: ReturnType<typeof userEvent.setup>) => user.keyboard('{Escape}')],
+    [
+      'the backdrop',
+      (user: ReturnType<typeof userEvent.setup>) =>
+        user.click(document.querySelector('.MuiDialog-container')!),
+    ],
+    ['Back', () => Promise.resolve(act(() => void closeTopOverlay()))],
+  ])('%s is ignored while the save runs and closes it afterwards', async (_name, dismiss) => {
+    const user = userEvent.setup();
+    const { calls, submit } = pendingSubmit();
+    const { answer } = await open(() => showFormDialog('Add an officer', TWO, { submit }));
+    await fillAndSave(user);
+    await dismiss(user);
+    expect(dialogStore.getEntries()[0]?.open).toBe(true);
+    await settle(calls[0]!, { done: false, reason: 'Refused' });
+    await dismiss(user);
+    expect(await answer).toBeNull();
+    await gone();
+  });
+
+  it('Cancel after a refusal answers none without a second submit', async () => {
+    const user = userEvent.setup();
+    const { calls, submit } = pendingSubmit();
+    const { answer } = await open(() => showFormDialog('Add an officer', TWO, { submit }));
+    await fillAndSave(user);
+    await settle(calls[0]!, { done: false, reason: 'Refused' });
+    await user.click(screen.getByRole('button', { name: 'Cancel' }));
+    expect(await answer).toBeNull();
+    expect(calls).toHaveLength(1);
+  });
+
+  it('an empty required field is refused before any submit', async () => {
+    const user = userEvent.setup();
+    const { calls, submit } = pendingSubmit();
+    await open(() => showFormDialog('Add an officer', TWO, { submit }));
+    await user.click(screen.getByRole('button', { name: 'Save' }));
+    expect(screen.getByRole('alert')).toHaveTextContent('Name is required');
+    expect(calls).toEqual([]);
   });
 });
 

@@ -1,6 +1,8 @@
 // The generic form dialog: one input per field description, "Cancel" and a save button. A refused
-// save shows its reason inside the dialog, which stays open with every entry kept.
+// save (a field left empty, or the server's refusal of a `submit`) shows its reason inside the
+// dialog, which stays open with every entry kept.
 import { useId, useState, type HTMLAttributes } from 'react';
+import Alert from '@mui/material/Alert';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Dialog from '@mui/material/Dialog';
@@ -12,8 +14,10 @@ import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { currencySymbol } from '../core/format';
+import { describeError } from '../core/error_text';
 import { translate } from '../core/translate';
 import { errorTextColour } from './status_colours';
+import type { SubmitOutcome } from '../api/run_action';
 import type { FormDialogOptions } from './dialog_store';
 import {
   FieldKind,
@@ -111,6 +115,8 @@ export interface FormDialogProps extends FormDialogOptions {
   readonly fields: readonly FormFieldSpec[];
   readonly onAnswer: (values: FormValues | null) => void;
   readonly onExited?: () => void;
+  /** Told while a `submit` runs, so the host ignores Back meanwhile. */
+  readonly onBusy?: (busy: boolean) => void;
 }
 
 export function FormDialog({
@@ -119,23 +125,63 @@ export function FormDialog({
   fields,
   intro,
   saveLabel,
+  submit,
   onAnswer,
   onExited,
+  onBusy,
 }: FormDialogProps) {
   const titleId = useId();
   const [texts, setTexts] = useState(() => initialTexts(fields));
   const [error, setError] = useState<string | null>(null);
+  const [refusal, setRefusal] = useState<string | null>(null);
+  const [busy, setBusy] = useState(false);
+
+  const markBusy = (next: boolean) => {
+    setBusy(next);
+    onBusy?.(next);
+  };
+
+  const send = async (
+    sendValues: (values: FormValues) => Promise<SubmitOutcome>,
+    values: FormValues,
+  ) => {
+    markBusy(true);
+    setRefusal(null);
+    let outcome: SubmitOutcome;
+    try {
+      outcome = await sendValues(values);
+    } catch (failure) {
+      outcome = { done: false as const, reason: describeError(failure) };
+    }
+    // Done stays busy: the closing dialog must not send the save a second time.
+    if (outcome.done) {
+      onAnswer(values);
+      return;
+    }
+    markBusy(false);
+    setRefusal(outcome.reason);
+  };
 
   const save = () => {
+    if (busy) return;
     const outcome = saveForm(fields, texts);
-    if (outcome.ok) onAnswer(outcome.values);
-    else setError(outcome.error);
+    if (!outcome.ok) {
+      setError(outcome.error);
+      return;
+    }
+    setError(null);
+    if (submit) void send(submit, outcome.values);
+    else onAnswer(outcome.values);
+  };
+
+  const cancel = () => {
+    if (!busy) onAnswer(null);
   };
 
   return (
     <Dialog
       open={open}
-      onClose={() => onAnswer(null)}
+      onClose={cancel}
       aria-labelledby={titleId}
       slotProps={{ transition: { onExited } }}
     >
@@ -161,6 +207,7 @@ export function FormDialog({
               pt: '6px', // room for the first field's floating label
             }}
           >
+            {refusal !== null && <Alert severity="error">{refusal}</Alert>}
             {intro !== undefined && intro !== '' && (
               <Typography variant="body2" color="text.secondary">
                 {intro}
@@ -182,10 +229,10 @@ export function FormDialog({
           </Box>
         </DialogContent>
         <DialogActions>
-          <Button variant="text" onClick={() => onAnswer(null)}>
+          <Button variant="text" onClick={cancel} disabled={busy}>
             {translate('Cancel')}
           </Button>
-          <Button variant="contained" type="submit">
+          <Button variant="contained" type="submit" disabled={busy}>
             {saveLabel ?? translate('Save')}
           </Button>
         </DialogActions>

@@ -1,5 +1,6 @@
 // One dialog of the host: the confirmation, the form dialog, the bottom sheet or the guided tour of
 // a request. Back dismisses it.
+import { useRef } from 'react';
 import { BottomSheet } from './bottom_sheet';
 import { useCloseOnBack } from './close_on_back';
 import { ConfirmDialog } from './confirm_dialog';
@@ -9,7 +10,11 @@ import { RoleTourDialog } from './role_tour_dialog';
 
 export function HostedDialog({ entry }: { entry: DialogEntry }) {
   const { id, request, open } = entry;
-  useCloseOnBack(open, request.dismiss);
+  // A form whose save is running ignores Back until the save has answered.
+  const busy = useRef(false);
+  useCloseOnBack(open, () => {
+    if (!busy.current) request.dismiss();
+  });
   const onExited = () => dialogStore.remove(id);
   switch (request.kind) {
     case 'confirm':
@@ -31,6 +36,9 @@ export function HostedDialog({ entry }: { entry: DialogEntry }) {
           {...request.options}
           onAnswer={request.answer}
           onExited={onExited}
+          onBusy={(next) => {
+            busy.current = next;
+          }}
         />
       );
     case 'sheet':

@@ -7,6 +7,7 @@ import { setCurrentLanguage } from '../../../core/language';
 import { messengerKey } from '../../../core/messenger';
 import type { AppStore } from '../../../core/settings';
 import { dialogStore } from '../../../ui/dialog_store';
+import { saveFormRequest } from '../../../ui/dialog_test_answers';
 import type { FormValues } from '../../../ui/form_fields';
 import { renderStaffView } from '../staff_test_render';
 import { ClassesAndRulesScreen } from './ClassesAndRulesScreen';
@@ -66,7 +67,8 @@ function recordSnacks(): string[] {
 }
 
 /** Answers the open form dialog with the texts it started with, some of them changed. */
-async function answerForm(changes: Record<string, string>) {
+/** Saves the open form with these changes; the refusal's reason, or null once it has closed. */
+async function answerForm(changes: Record<string, string>): Promise<string | null> {
   const entry = await waitFor(() => {
     const open = dialogStore.getEntries().find((e) => e.open);
     if (!open) throw new Error('no dialog yet');
@@ -77,7 +79,11 @@ async function answerForm(changes: Record<string, string>) {
   const values: FormValues = new Map(
     request.fields.map((f) => [f.key, changes[f.key] ?? f.initial ?? '']),
   );
-  act(() => request.answer(values));
+  let refusal: string | null = null;
+  await act(async () => {
+    refusal = await saveFormRequest(request, values);
+  });
+  return refusal;
 }
 
 describe('ClassesAndRulesScreen', () => {
@@ -148,31 +154,37 @@ describe('ClassesAndRulesScreen', () => {
   });
 
   it.each([
-    ['saved', ok(RULES), 'Rules saved'],
+    ['saved', ok(RULES), ['Rules saved'], null],
     [
       'refused',
       { status: 422, json: { detail: 'A percentage cannot exceed 100' } },
+      [],
       'A percentage cannot exceed 100',
     ],
-  ] as const)('a rules save %s: the rules and the settings load again', async (_, reply, snack) => {
-    const snacks = recordSnacks();
-    const view = renderStaffView(<ClassesAndRulesScreen />, {
-      role: 'admin',
-      answer: (r) => {
-        if (r.path === '/classes') return ok(CLASSES);
-        if (r.path === '/admin/dues-rules') return r.method === 'PUT' ? reply : ok(RULES);
-        return ok({ join_fee: 1000 });
-      },
-    });
-    const bodies = recordBodies(view.store);
-    await view.queryClient.fetchQuery(orgSettingsProvider(view.store));
-    expect(screen.queryByText('Read only')).toBeNull();
-    fireEvent.click(await screen.findByRole('button', { name: 'Edit rules' }));
-    await answerForm({ reminder_days: '30, x, 7', late_fee_percent: '' });
-    await waitFor(() => expect(snacks).toEqual([snack]));
-    expect(bodies[0]).toMatchObject({ reminder_days: [30, 7], late_fee_percent: 0 });
-    await waitFor(() => expect(gets(view.sent, '/admin/dues-rules')).toBe(2));
-    const settings = view.queryClient.getQueryState(orgSettingsProvider(view.store).queryKey);
-    expect(settings?.isInvalidated).toBe(true);
-  });
+  ] as const)(
+    'a rules save %s: the rules and the settings load again',
+    async (_, reply, shownSnacks, refusal) => {
+      const snacks = recordSnacks();
+      const view = renderStaffView(<ClassesAndRulesScreen />, {
+        role: 'admin',
+        answer: (r) => {
+          if (r.path === '/classes') return ok(CLASSES);
+          if (r.path === '/admin/dues-rules') return r.method === 'PUT' ? reply : ok(RULES);
+          return ok({ join_fee: 1000 });
+        },
+      });
+      const bodies = recordBodies(view.store);
+      await view.queryClient.fetchQuery(orgSettingsProvider(view.store));
+      expect(screen.queryByText('Read only')).toBeNull();
+      fireEvent.click(await screen.findByRole('button', { name: 'Edit rules' }));
+      expect(await answerForm({ reminder_days: '30, x, 7', late_fee_percent: '' })).toBe(refusal);
+      // A refusal is shown inside the form, which stays open.
+      expect(dialogStore.getEntries().some((e) => e.open)).toBe(refusal !== null);
+      await waitFor(() => expect(snacks).toEqual(shownSnacks));
+      expect(bodies[0]).toMatchObject({ reminder_days: [30, 7], late_fee_percent: 0 });
+      await waitFor(() => expect(gets(view.sent, '/admin/dues-rules')).toBe(2));
+      const settings = view.queryClient.getQueryState(orgSettingsProvider(view.store).queryKey);
+      expect(settings?.isInvalidated).toBe(true);
+    },
+  );
 });

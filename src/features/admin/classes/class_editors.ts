@@ -4,7 +4,7 @@ import type { JsonMap } from '../../../api/json';
 import { invalidateDuesRules, membersRepositoryProvider } from '../../../api/members';
 import { invalidateClasses, invalidateOrgSettings } from '../../../api/profile';
 import type { MembershipClass } from '../../../api/records/org_settings';
-import { runAction, type IsShown } from '../../../api/run_action';
+import { submitAction, type IsShown } from '../../../api/run_action';
 import type { AppStore } from '../../../core/settings';
 import { translate } from '../../../core/translate';
 import { showFormDialog } from '../../../ui/dialog_store';
@@ -20,28 +20,32 @@ export interface EditorDeps {
 /** No client-side gate: the server decides who may change a class. */
 export async function openClassEditor(deps: EditorDeps, c: MembershipClass): Promise<void> {
   const { store, queryClient, isShown } = deps;
-  const values = await showFormDialog(c.name, classEditorFields(c));
-  if (values === null || !isShown()) return;
-  const saved = await runAction(
-    isShown,
-    () => store.get(membersRepositoryProvider).saveClass(c.key, classBody(values)),
-    translate('Class saved'),
-  );
+  const saved = await showFormDialog(c.name, classEditorFields(c), {
+    submit: (values) =>
+      submitAction(
+        isShown,
+        () => store.get(membersRepositoryProvider).saveClass(c.key, classBody(values)),
+        translate('Class saved'),
+      ),
+  });
   if (saved) await invalidateClasses(queryClient);
 }
 
 /**
- * Refused or not, the rules and the settings read from them load again afterwards, so the screen
- * always shows what is stored (a refusal changes nothing on the server).
+ * After every save, refused or not, the rules and the settings read from them load again, so the
+ * screen always shows what is stored (a refusal changes nothing on the server).
  */
 export async function openRulesEditor(deps: EditorDeps, rules: JsonMap): Promise<void> {
   const { store, queryClient, isShown } = deps;
-  const values = await showFormDialog(translate('Dues rules'), rulesEditorFields(rules));
-  if (values === null || !isShown()) return;
-  await runAction(
-    isShown,
-    () => store.get(membersRepositoryProvider).saveDuesRules(rulesBody(values)),
-    translate('Rules saved'),
-  );
-  await Promise.all([invalidateDuesRules(queryClient), invalidateOrgSettings(queryClient)]);
+  await showFormDialog(translate('Dues rules'), rulesEditorFields(rules), {
+    submit: async (values) => {
+      const outcome = await submitAction(
+        isShown,
+        () => store.get(membersRepositoryProvider).saveDuesRules(rulesBody(values)),
+        translate('Rules saved'),
+      );
+      await Promise.all([invalidateDuesRules(queryClient), invalidateOrgSettings(queryClient)]);
+      return outcome;
+    },
+  });
 }

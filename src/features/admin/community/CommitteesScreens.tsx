@@ -30,7 +30,7 @@ import {
   invalidateAdminCommittees,
 } from '../../../api/community';
 import type { Committee, CommitteeMeeting, CommitteeMember } from '../../../api/records/committee';
-import { runAction, runActionForValue } from '../../../api/run_action';
+import { runAction, submitAction, submitForValue } from '../../../api/run_action';
 import { currentUserProvider } from '../../../api/session';
 import { clockProvider } from '../../../core/clock';
 import { formatDate, formatMoney, formatTime } from '../../../core/format';
@@ -40,7 +40,7 @@ import { translate } from '../../../core/translate';
 import { AsyncListScreen } from '../../../ui/async_screens';
 import { EmptyState, ErrorView } from '../../../ui/async_views';
 import { showFormDialog } from '../../../ui/dialog_store';
-import { FieldKind, moneyValue, textValue } from '../../../ui/form_fields';
+import { FieldKind, moneyValue, textValue, type FormValues } from '../../../ui/form_fields';
 import { sectionHeader } from '../../../ui/layout_helpers';
 import { useIsShown } from '../../../ui/lifecycle';
 import { useAppNavigation } from '../../../ui/navigation';
@@ -68,15 +68,9 @@ export function AdminCommitteesScreen() {
   const provider = useCommitteesQuery();
 
   const createCommittee = async () => {
-    const values = await showFormDialog(translate('New committee'), [
-      { key: 'name', label: translate('Name'), required: true },
-      { key: 'description', label: translate('Description'), kind: FieldKind.multiline },
-      { key: 'budget', label: translate('Budget'), kind: FieldKind.money, initial: '0' },
-    ]);
-    if (values === null || !isShown()) return;
-    const made = await runActionForValue(
+    const save = submitForValue(
       isShown,
-      () =>
+      (values: FormValues) =>
         store.get(communityRepositoryProvider).postCommittee({
           name: textValue(values, 'name'),
           description: textValue(values, 'description'),
@@ -84,6 +78,16 @@ export function AdminCommitteesScreen() {
         }),
       translate('Committee created'),
     );
+    await showFormDialog(
+      translate('New committee'),
+      [
+        { key: 'name', label: translate('Name'), required: true },
+        { key: 'description', label: translate('Description'), kind: FieldKind.multiline },
+        { key: 'budget', label: translate('Budget'), kind: FieldKind.money, initial: '0' },
+      ],
+      { submit: save.submit },
+    );
+    const made = save.saved();
     if (made === null) return;
     void invalidateAdminCommittees(queryClient);
     if (isShown()) nav.push(committeePath(made.id));
@@ -222,24 +226,30 @@ function CommitteeBody({ committee }: { committee: Committee }) {
   const addCommitteeMember = async () => {
     const member = await showMemberPicker(true);
     if (member === null || !isShown()) return;
-    const values = await showFormDialog(translate('Add {name}', { name: member.name }), [
+    const done = await showFormDialog(
+      translate('Add {name}', { name: member.name }),
+      [
+        {
+          key: 'role',
+          label: translate('Role'),
+          kind: FieldKind.select,
+          initial: 'member',
+          options: new Map([
+            ['member', translate('Member')],
+            ['secretary', translate('Secretary')],
+            ['chair', translate('Chair')],
+          ]),
+        },
+      ],
       {
-        key: 'role',
-        label: translate('Role'),
-        kind: FieldKind.select,
-        initial: 'member',
-        options: new Map([
-          ['member', translate('Member')],
-          ['secretary', translate('Secretary')],
-          ['chair', translate('Chair')],
-        ]),
+        submit: (values) =>
+          submitAction(
+            isShown,
+            () =>
+              repository().postCommitteeMember(committee.id, member.id, textValue(values, 'role')),
+            translate('Member added to the committee'),
+          ),
       },
-    ]);
-    if (values === null || !isShown()) return;
-    const done = await runAction(
-      isShown,
-      () => repository().postCommitteeMember(committee.id, member.id, textValue(values, 'role')),
-      translate('Member added to the committee'),
     );
     if (done) reload();
   };
@@ -265,40 +275,51 @@ function CommitteeBody({ committee }: { committee: Committee }) {
     if (day === null || !isShown()) return;
     const time = await pickTime({ hour: 18, minute: 0 });
     if (time === null || !isShown()) return;
-    const values = await showFormDialog(translate('Schedule a meeting'), [
-      { key: 'topic', label: translate('Topic'), required: true },
-      { key: 'minutes', label: translate('Minutes (optional)'), kind: FieldKind.multiline },
-    ]);
-    if (values === null || !isShown()) return;
     const start = localMoment(day, time.hour, time.minute);
-    const done = await runAction(
-      isShown,
-      () =>
-        repository().postMeeting(committee.id, {
-          starts_at: start.toISOString(),
-          topic: textValue(values, 'topic'),
-          minutes: textValue(values, 'minutes'),
-        }),
-      translate('Meeting scheduled. Members were notified.'),
+    const done = await showFormDialog(
+      translate('Schedule a meeting'),
+      [
+        { key: 'topic', label: translate('Topic'), required: true },
+        { key: 'minutes', label: translate('Minutes (optional)'), kind: FieldKind.multiline },
+      ],
+      {
+        submit: (values) =>
+          submitAction(
+            isShown,
+            () =>
+              repository().postMeeting(committee.id, {
+                starts_at: start.toISOString(),
+                topic: textValue(values, 'topic'),
+                minutes: textValue(values, 'minutes'),
+              }),
+            translate('Meeting scheduled. Members were notified.'),
+          ),
+      },
     );
     if (done) reload();
   };
 
   const writeMeetingMinutes = async (meeting: CommitteeMeeting) => {
-    const values = await showFormDialog(translate('Minutes'), [
+    const done = await showFormDialog(
+      translate('Minutes'),
+      [
+        {
+          key: 'm',
+          label: translate('Minutes'),
+          kind: FieldKind.multiline,
+          required: true,
+          initial: meeting.minutes,
+        },
+      ],
       {
-        key: 'm',
-        label: translate('Minutes'),
-        kind: FieldKind.multiline,
-        required: true,
-        initial: meeting.minutes,
+        submit: (values) =>
+          submitAction(
+            isShown,
+            () =>
+              repository().patchMeetingMinutes(committee.id, meeting.id, textValue(values, 'm')),
+            translate('Minutes saved'),
+          ),
       },
-    ]);
-    if (values === null || !isShown()) return;
-    const done = await runAction(
-      isShown,
-      () => repository().patchMeetingMinutes(committee.id, meeting.id, textValue(values, 'm')),
-      translate('Minutes saved'),
     );
     if (done) reload();
   };

@@ -15,7 +15,7 @@ import {
   invalidateAdminDocuments,
 } from '../../../api/community';
 import { archiveCategories, type ArchiveDocument } from '../../../api/records/archive_document';
-import { runAction, runActionForValue } from '../../../api/run_action';
+import { runAction, submitForValue } from '../../../api/run_action';
 import { currentUserProvider } from '../../../api/session';
 import { documentCategoryLabel } from '../../../core/format';
 import { showSnack } from '../../../core/messenger';
@@ -27,7 +27,7 @@ import { ColourChip } from '../../../ui/chips';
 import { FilterChipBar } from '../../../ui/controls';
 import { showConfirm, showFormDialog } from '../../../ui/dialog_store';
 import { documentCategoryIcon } from '../../../ui/document_category_icon';
-import { FieldKind, intValue, textValue } from '../../../ui/form_fields';
+import { FieldKind, intValue, textValue, type FormValues } from '../../../ui/form_fields';
 import { useIsShown } from '../../../ui/lifecycle';
 import { useSearchParam } from '../../../ui/search_params';
 import { TitleBar } from '../../../ui/title_bar';
@@ -55,7 +55,16 @@ export function AdminDocumentsScreen() {
   const reload = () => void invalidateAdminDocuments(queryClient);
 
   const uploadDocument = async () => {
-    const values = await showFormDialog(
+    // The done text names the stored version, so the snack comes once the form has closed.
+    const save = submitForValue(isShown, (values: FormValues) =>
+      repository().postArchiveDocument({
+        title: textValue(values, 'title'),
+        category: textValue(values, 'category'),
+        access: textValue(values, 'access'),
+        size_kb: uploadSizeKb(intValue(values, 'size')),
+      }),
+    );
+    await showFormDialog(
       translate('Upload a document'),
       [
         { key: 'title', label: translate('Title'), required: true },
@@ -83,17 +92,10 @@ export function AdminDocumentsScreen() {
         intro: translate(
           'The demo does not store the file itself. Uploading an existing title stores a new version.',
         ),
+        submit: save.submit,
       },
     );
-    if (values === null || !isShown()) return;
-    const version = await runActionForValue(isShown, () =>
-      repository().postArchiveDocument({
-        title: textValue(values, 'title'),
-        category: textValue(values, 'category'),
-        access: textValue(values, 'access'),
-        size_kb: uploadSizeKb(intValue(values, 'size')),
-      }),
-    );
+    const version = save.saved();
     if (version === null || !isShown()) return;
     showSnack(uploadDoneText(version));
     reload();

@@ -24,7 +24,7 @@ import {
 } from '../../../api/community';
 import { orgSettingsProvider } from '../../../api/profile';
 import type { Poll } from '../../../api/records/poll';
-import { runAction, runActionForValue } from '../../../api/run_action';
+import { runAction, runActionForValue, submitAction } from '../../../api/run_action';
 import { currentUserProvider } from '../../../api/session';
 import { describeError } from '../../../core/error_text';
 import { showSnack } from '../../../core/messenger';
@@ -66,54 +66,61 @@ export function ElectionsScreen() {
   const settings = useQuery(orgSettingsProvider(store));
 
   const createBallot = async () => {
-    const values = await showFormDialog(translate('New ballot'), [
-      { key: 'title', label: translate('Title'), required: true },
+    const done = await showFormDialog(
+      translate('New ballot'),
+      [
+        { key: 'title', label: translate('Title'), required: true },
+        {
+          key: 'kind',
+          label: translate('Type'),
+          kind: FieldKind.select,
+          initial: 'poll',
+          options: new Map([
+            ['election', translate('Election')],
+            ['poll', translate('Poll')],
+            ['motion', translate('Motion')],
+          ]),
+        },
+        { key: 'description', label: translate('Description'), kind: FieldKind.multiline },
+        {
+          key: 'options',
+          label: translate('Options or candidates (one per line)'),
+          kind: FieldKind.multiline,
+          required: true,
+        },
+        {
+          key: 'seats',
+          label: translate('Seats (choices per ballot)'),
+          kind: FieldKind.number,
+          initial: '1',
+        },
+        {
+          key: 'quorum',
+          label: translate('Quorum (% turnout)'),
+          kind: FieldKind.number,
+          initial: initialQuorumText(settings.data),
+        },
+        { key: 'days', label: translate('Open for (days)'), kind: FieldKind.number, initial: '7' },
+      ],
       {
-        key: 'kind',
-        label: translate('Type'),
-        kind: FieldKind.select,
-        initial: 'poll',
-        options: new Map([
-          ['election', translate('Election')],
-          ['poll', translate('Poll')],
-          ['motion', translate('Motion')],
-        ]),
+        submit: (values) =>
+          submitAction(
+            isShown,
+            () =>
+              store.get(communityRepositoryProvider).postPoll(
+                ballotBody({
+                  title: textValue(values, 'title'),
+                  kind: textValue(values, 'kind'),
+                  description: textValue(values, 'description'),
+                  options: textValue(values, 'options'),
+                  seats: intValue(values, 'seats'),
+                  quorum: intValue(values, 'quorum'),
+                  days: intValue(values, 'days'),
+                }),
+              ),
+            translate('Ballot created as a draft'),
+          ),
       },
-      { key: 'description', label: translate('Description'), kind: FieldKind.multiline },
-      {
-        key: 'options',
-        label: translate('Options or candidates (one per line)'),
-        kind: FieldKind.multiline,
-        required: true,
-      },
-      {
-        key: 'seats',
-        label: translate('Seats (choices per ballot)'),
-        kind: FieldKind.number,
-        initial: '1',
-      },
-      {
-        key: 'quorum',
-        label: translate('Quorum (% turnout)'),
-        kind: FieldKind.number,
-        initial: initialQuorumText(settings.data),
-      },
-      { key: 'days', label: translate('Open for (days)'), kind: FieldKind.number, initial: '7' },
-    ]);
-    if (values === null || !isShown()) return;
-    const body = ballotBody({
-      title: textValue(values, 'title'),
-      kind: textValue(values, 'kind'),
-      description: textValue(values, 'description'),
-      options: textValue(values, 'options'),
-      seats: intValue(values, 'seats'),
-      quorum: intValue(values, 'quorum'),
-      days: intValue(values, 'days'),
-    });
-    const done = await runAction(
-      isShown,
-      () => store.get(communityRepositoryProvider).postPoll(body),
-      translate('Ballot created as a draft'),
     );
     if (done) void invalidateAdminPolls(queryClient);
   };

@@ -22,7 +22,7 @@ import { csvRowCount } from '../../../api/members';
 import type { InvoicePage } from '../../../api/records/dues_desk';
 import type { Invoice } from '../../../api/records/invoice';
 import { reportsRepositoryProvider } from '../../../api/reports';
-import { runActionForValue } from '../../../api/run_action';
+import { runActionForValue, submitAction } from '../../../api/run_action';
 import { currentUserProvider } from '../../../api/session';
 import { formatMoney } from '../../../core/format';
 import { showErrorSnack, showSnack } from '../../../core/messenger';
@@ -82,16 +82,20 @@ function InvoicesView() {
   const startNewInvoice = async () => {
     const member = await showMemberPicker(false);
     if (member === null || !isShown()) return;
-    const values = await showFormDialog(
+    const created = await showFormDialog(
       translate('New invoice for {name}', { name: member.name }),
       newInvoiceFields(),
-    );
-    if (values === null || !isShown()) return;
-    const created = await runActionForValue(
-      isShown,
-      () =>
-        store.get(financeRepositoryProvider).createMemberInvoice(newInvoiceBody(member.id, values)),
-      translate('Invoice created'),
+      {
+        submit: (values) =>
+          submitAction(
+            isShown,
+            () =>
+              store
+                .get(financeRepositoryProvider)
+                .createMemberInvoice(newInvoiceBody(member.id, values)),
+            translate('Invoice created'),
+          ),
+      },
     );
     if (created !== null) await refreshAfterNewInvoice(queryClient);
   };

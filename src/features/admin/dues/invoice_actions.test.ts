@@ -68,9 +68,22 @@ function setup(
   return { sent, run, invalidated, showSheet };
 }
 
+/** The payment form saved with this method as its dialog would: through its submit. */
+function savePaymentAs(method: string) {
+  const refusals: string[] = [];
+  vi.mocked(showFormDialog).mockImplementation(async (_title, _fields, options) => {
+    const values = new Map([['m', method]]);
+    const outcome = await options?.submit?.(values);
+    if (outcome?.done !== false) return values;
+    refusals.push(outcome.reason);
+    return null; // cancelled after the refusal
+  });
+  return refusals;
+}
+
 describe('runInvoiceActions', () => {
   it('records the chosen method, then reloads invoices, ledger, overview and renewals', async () => {
-    vi.mocked(showFormDialog).mockResolvedValue(new Map([['m', 'cash']]));
+    savePaymentAs('cash');
     const app = setup();
     expect(await app.run()).toBe(true);
     expect(app.showSheet).toHaveBeenCalledWith(invoice, 'Ana');
@@ -117,6 +130,14 @@ describe('runInvoiceActions', () => {
     expect(await app.run()).toBe(true);
     expect(app.sent).toEqual([line]);
     expect(vi.mocked(showConfirm).mock.calls.length).toBe(chosen === 'waive' ? 0 : 1);
+  });
+
+  it('a refused payment keeps its reason for the form, then the cancelled form answers false', async () => {
+    const refusals = savePaymentAs('cash');
+    const app = setup({ reply: { status: 409, json: { detail: 'Invoice is not open' } } });
+    expect(await app.run()).toBe(false);
+    expect(refusals).toHaveLength(1);
+    expect(app.invalidated()).toEqual([]);
   });
 
   it('a refused action answers false and reloads nothing', async () => {

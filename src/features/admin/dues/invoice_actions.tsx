@@ -15,7 +15,7 @@ import Payments from '@mui/icons-material/Payments';
 import Undo from '@mui/icons-material/Undo';
 import { financeRepositoryProvider, refreshAfterInvoiceAction } from '../../../api/finance';
 import type { Invoice } from '../../../api/records/invoice';
-import { runAction, type IsShown } from '../../../api/run_action';
+import { runAction, submitAction, type IsShown } from '../../../api/run_action';
 import type { AppStore } from '../../../core/settings';
 import { formatMoney } from '../../../core/format';
 import { translate } from '../../../core/translate';
@@ -66,13 +66,14 @@ export async function runInvoiceActions(
           'Marks {amount} as received. The ledger and the member status update at once.',
           { amount: formatMoney(invoice.total) },
         ),
+        submit: (values) =>
+          submitAction(
+            isShown,
+            () => finance.recordInvoicePayment(invoice.id, textValue(values, 'm')),
+            translate('Payment recorded'),
+          ),
       });
-      if (values === null || !isShown()) return false;
-      done = await runAction(
-        isShown,
-        () => finance.recordInvoicePayment(invoice.id, textValue(values, 'm')),
-        translate('Payment recorded'),
-      );
+      done = values !== null;
       break;
     }
     case 'waive':

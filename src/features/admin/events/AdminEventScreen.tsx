@@ -37,7 +37,7 @@ import {
 import { csvRowCount } from '../../../api/members';
 import type { Attendee } from '../../../api/records/attendee';
 import type { Event } from '../../../api/records/event';
-import { runAction, runActionForValue } from '../../../api/run_action';
+import { runAction, runActionForValue, submitAction } from '../../../api/run_action';
 import { currentUserProvider } from '../../../api/session';
 import { formatDateTime, formatPercent } from '../../../core/format';
 import { showErrorSnack, showSnack } from '../../../core/messenger';
@@ -155,18 +155,19 @@ function AdminEventView({ eventId }: { eventId: number }) {
   };
 
   const editAdminEvent = async (event: Event) => {
-    const values = await showFormDialog(translate('Edit event'), editEventFields(event), {
+    const saved = await showFormDialog(translate('Edit event'), editEventFields(event), {
       intro: translate('A larger capacity admits people from the waitlist automatically.'),
+      submit: (values) =>
+        submitAction(
+          isShown,
+          () => community.editAdminEvent(eventId, eventEditBody(values)),
+          translate('Event saved'),
+        ),
     });
-    if (values === null || !isShown()) return;
+    if (saved === null) return;
+    // The server admits from the waitlist after every edit: the registrations change too.
     await busyWhile(async () => {
-      const done = await runAction(
-        isShown,
-        () => community.editAdminEvent(eventId, eventEditBody(values)),
-        translate('Event saved'),
-      );
-      // The server admits from the waitlist after every edit: the registrations change too.
-      if (done) await refresh();
+      await refresh();
     });
   };
 

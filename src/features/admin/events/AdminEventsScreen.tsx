@@ -15,7 +15,7 @@ import {
   invalidateAdminEvents,
 } from '../../../api/community';
 import type { Event } from '../../../api/records/event';
-import { runActionForValue } from '../../../api/run_action';
+import { submitForValue } from '../../../api/run_action';
 import { currentUserProvider } from '../../../api/session';
 import { clockProvider } from '../../../core/clock';
 import { formatDateTime } from '../../../core/format';
@@ -26,6 +26,7 @@ import { AsyncListView } from '../../../ui/async_views';
 import { LabelledStatusChip } from '../../../ui/chips';
 import { DateBadge, FilterChipBar } from '../../../ui/controls';
 import { showFormDialog } from '../../../ui/dialog_store';
+import type { FormValues } from '../../../ui/form_fields';
 import { useIsShown } from '../../../ui/lifecycle';
 import { useAppNavigation } from '../../../ui/navigation';
 import { usePickerDialogs } from '../../../ui/picker_dialogs';
@@ -125,18 +126,20 @@ function AdminEventsList({ embedded }: { embedded: boolean }) {
     const time = await pickTime({ hour: 9, minute: 0 });
     if (time === null || !isShown()) return;
     const start = localStart(day, time.hour, time.minute);
-    const values = await showFormDialog(translate('New event'), newEventFields(), {
+    const save = submitForValue(
+      isShown,
+      (values: FormValues) =>
+        store.get(communityRepositoryProvider).createAdminEvent(newEventBody(values, start)),
+      translate('Event created as a draft'),
+    );
+    await showFormDialog(translate('New event'), newEventFields(), {
       intro: translate(
         'Starts {when}. The event is saved as a draft: open registration when you are ready.',
         { when: formatDateTime(start) },
       ),
+      submit: save.submit,
     });
-    if (values === null || !isShown()) return;
-    const event = await runActionForValue(
-      isShown,
-      () => store.get(communityRepositoryProvider).createAdminEvent(newEventBody(values, start)),
-      translate('Event created as a draft'),
-    );
+    const event = save.saved();
     if (event === null) return;
     void invalidateAdminEvents(queryClient);
     if (isShown()) nav.push(`/admin/events/${event.id}`);

@@ -37,7 +37,7 @@ import {
 import { profileRepositoryProvider } from '../../../api/profile';
 import type { MemberActivity } from '../../../api/records/attendee';
 import type { Member } from '../../../api/records/member';
-import { runAction, runActionForValue } from '../../../api/run_action';
+import { runAction, runActionForValue, submitAction } from '../../../api/run_action';
 import { currentUserProvider } from '../../../api/session';
 import { formatDate, formatMoney } from '../../../core/format';
 import { sessionEpochProvider } from '../../../core/session_epoch';
@@ -46,7 +46,7 @@ import { translate } from '../../../core/translate';
 import { AsyncRecordScreen } from '../../../ui/async_screens';
 import { LabelledStatusChip } from '../../../ui/chips';
 import { showConfirm, showFormDialog } from '../../../ui/dialog_store';
-import { intValue, textValue } from '../../../ui/form_fields';
+import { intValue, textValue, type FormFieldSpec, type FormValues } from '../../../ui/form_fields';
 import { sectionHeader } from '../../../ui/layout_helpers';
 import { useIsShown } from '../../../ui/lifecycle';
 import { MemberCardView } from '../../../ui/member_card';
@@ -109,19 +109,27 @@ function MemberDetailView({ memberId }: { memberId: number }) {
   const members = () => store.get(membersRepositoryProvider);
   const refresh = () => refreshMemberDetail(queryClient, memberId);
 
-  const save = async (body: MemberEdit) => {
-    const done = await runAction(
-      isShown,
-      () => members().updateAdminMember(memberId, body),
-      translate('Member saved'),
-    );
-    if (done) await refresh();
+  /** A member form: a refused save stays in the form, a done one reloads the member. */
+  const editInForm = async (
+    title: string,
+    fields: readonly FormFieldSpec[],
+    body: (values: FormValues) => MemberEdit,
+    intro?: string,
+  ) => {
+    const saved = await showFormDialog(title, fields, {
+      intro,
+      submit: (values) =>
+        submitAction(
+          isShown,
+          () => members().updateAdminMember(memberId, body(values)),
+          translate('Member saved'),
+        ),
+    });
+    if (saved) await refresh();
   };
 
   const editMemberDetails = async (member: Member) => {
-    const values = await showFormDialog(translate('Edit member'), memberEditFields(member));
-    if (values === null || !isShown()) return;
-    await save(memberEditBody(values));
+    await editInForm(translate('Edit member'), memberEditFields(member), memberEditBody);
   };
 
   const changeMemberClass = async (member: Member) => {
@@ -130,19 +138,20 @@ function MemberDetailView({ memberId }: { memberId: number }) {
       store.get(profileRepositoryProvider).fetchClasses(),
     );
     if (classes === null || !isShown()) return;
-    const values = await showFormDialog(translate('Change class'), classFields(member, classes));
-    if (values === null || !isShown()) return;
-    await save({ class_key: textValue(values, 'c') });
+    await editInForm(translate('Change class'), classFields(member, classes), (values) => ({
+      class_key: textValue(values, 'c'),
+    }));
   };
 
   const adjustMemberCpd = async (member: Member) => {
-    const values = await showFormDialog(translate('Adjust CPD credits'), cpdFields(member), {
-      intro: translate(
+    await editInForm(
+      translate('Adjust CPD credits'),
+      cpdFields(member),
+      (values) => ({ cpd_adjustment: intValue(values, 'v') }),
+      translate(
         'Credits from events are counted automatically. Use this for courses taken elsewhere.',
       ),
-    });
-    if (values === null || !isShown()) return;
-    await save({ cpd_adjustment: intValue(values, 'v') });
+    );
   };
 
   const sendMemberReminder = async (channel: string) => {

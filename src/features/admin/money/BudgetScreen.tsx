@@ -9,7 +9,7 @@ import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import { budgetProvider, financeRepositoryProvider, invalidateBudget } from '../../../api/finance';
 import type { BudgetLine } from '../../../api/records/finance';
-import { runAction } from '../../../api/run_action';
+import { submitAction } from '../../../api/run_action';
 import { currentUserProvider } from '../../../api/session';
 import { clockProvider } from '../../../core/clock';
 import { plannedAmountText } from '../../../core/format';
@@ -132,23 +132,28 @@ export function BudgetScreen() {
 
   const editBudgetPlan = async (line: BudgetLine) => {
     const label = statusLabel(line.category.toLowerCase());
-    const values = await showFormDialog(label, [
+    const saved = await showFormDialog(
+      label,
+      [
+        {
+          key: 'planned',
+          label: translate('Planned for the year'),
+          kind: FieldKind.money,
+          initial: plannedAmountText(line.planned),
+          required: true,
+        },
+      ],
       {
-        key: 'planned',
-        label: translate('Planned for the year'),
-        kind: FieldKind.money,
-        initial: plannedAmountText(line.planned),
-        required: true,
+        submit: (values) =>
+          submitAction(
+            isShown,
+            () =>
+              store
+                .get(financeRepositoryProvider)
+                .saveBudgetPlan(year, line.category, line.kind, moneyValue(values, 'planned')),
+            translate('Budget saved'),
+          ),
       },
-    ]);
-    if (values === null || !isShown()) return;
-    const saved = await runAction(
-      isShown,
-      () =>
-        store
-          .get(financeRepositoryProvider)
-          .saveBudgetPlan(year, line.category, line.kind, moneyValue(values, 'planned')),
-      translate('Budget saved'),
     );
     if (saved) await invalidateBudget(queryClient);
   };

@@ -28,7 +28,7 @@ import { csvRowCount } from '../../../api/members';
 import type { LedgerEntry, LedgerPage } from '../../../api/records/finance';
 import { canOpenSection } from '../../../api/records/signed_in_user';
 import { reportsRepositoryProvider } from '../../../api/reports';
-import { runAction, runActionForValue, type IsShown } from '../../../api/run_action';
+import { runAction, runActionForValue, submitAction, type IsShown } from '../../../api/run_action';
 import { currentUserProvider } from '../../../api/session';
 import type { AppStore } from '../../../core/settings';
 import { formatMoney } from '../../../core/format';
@@ -346,51 +346,56 @@ export function LedgerScreen() {
   };
 
   const startNewLedgerEntry = async () => {
-    const values = await showFormDialog(translate('New ledger entry'), [
+    const added = await showFormDialog(
+      translate('New ledger entry'),
+      [
+        {
+          key: 'kind',
+          label: translate('Type'),
+          kind: FieldKind.select,
+          initial: 'out',
+          options: new Map([
+            ['in', translate('Income')],
+            ['out', translate('Expense')],
+          ]),
+        },
+        {
+          key: 'category',
+          label: translate('Category'),
+          kind: FieldKind.select,
+          initial: 'Venue',
+          options: ledgerCategoryOptions(),
+        },
+        { key: 'description', label: translate('Description'), required: true },
+        { key: 'amount', label: translate('Amount'), kind: FieldKind.money, required: true },
+        {
+          key: 'account',
+          label: translate('Account'),
+          kind: FieldKind.select,
+          initial: 'bank',
+          options: new Map([
+            ['bank', translate('Bank')],
+            ['cash', translate('Cash')],
+          ]),
+        },
+        { key: 'reference', label: translate('Reference (optional)') },
+      ],
       {
-        key: 'kind',
-        label: translate('Type'),
-        kind: FieldKind.select,
-        initial: 'out',
-        options: new Map([
-          ['in', translate('Income')],
-          ['out', translate('Expense')],
-        ]),
+        submit: (values) =>
+          submitAction(
+            isShown,
+            () =>
+              store.get(financeRepositoryProvider).addLedgerEntry({
+                kind: textValue(values, 'kind'),
+                category: textValue(values, 'category'),
+                description: textValue(values, 'description'),
+                amount: moneyValue(values, 'amount'),
+                account: textValue(values, 'account'),
+                reference: textValue(values, 'reference'),
+              }),
+            translate('Entry added'),
+          ),
       },
-      {
-        key: 'category',
-        label: translate('Category'),
-        kind: FieldKind.select,
-        initial: 'Venue',
-        options: ledgerCategoryOptions(),
-      },
-      { key: 'description', label: translate('Description'), required: true },
-      { key: 'amount', label: translate('Amount'), kind: FieldKind.money, required: true },
-      {
-        key: 'account',
-        label: translate('Account'),
-        kind: FieldKind.select,
-        initial: 'bank',
-        options: new Map([
-          ['bank', translate('Bank')],
-          ['cash', translate('Cash')],
-        ]),
-      },
-      { key: 'reference', label: translate('Reference (optional)') },
-    ]);
-    if (values === null || !isShown()) return;
-    const added = await runAction(
-      isShown,
-      () =>
-        store.get(financeRepositoryProvider).addLedgerEntry({
-          kind: textValue(values, 'kind'),
-          category: textValue(values, 'category'),
-          description: textValue(values, 'description'),
-          amount: moneyValue(values, 'amount'),
-          account: textValue(values, 'account'),
-          reference: textValue(values, 'reference'),
-        }),
-      translate('Entry added'),
     );
     if (added) await refreshLedgerData(queryClient);
   };

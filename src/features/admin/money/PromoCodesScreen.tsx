@@ -17,7 +17,7 @@ import {
   promoCodesProvider,
 } from '../../../api/finance';
 import type { PromoCode } from '../../../api/records/finance';
-import { runAction } from '../../../api/run_action';
+import { runAction, submitAction } from '../../../api/run_action';
 import { currentUserProvider } from '../../../api/session';
 import { sessionEpochProvider } from '../../../core/session_epoch';
 import { translate } from '../../../core/translate';
@@ -127,53 +127,63 @@ export function PromoCodesScreen() {
   const isShown = useIsShown();
 
   const startNewPromoCode = async () => {
-    const values = await showFormDialog(translate('New promo code'), [
-      { key: 'code', label: translate('Code'), required: true },
+    const created = await showFormDialog(
+      translate('New promo code'),
+      [
+        { key: 'code', label: translate('Code'), required: true },
+        {
+          key: 'kind',
+          label: translate('Type'),
+          kind: FieldKind.select,
+          initial: 'pct',
+          options: new Map([
+            ['pct', translate('Percentage')],
+            ['fix', translate('Fixed amount')],
+          ]),
+        },
+        {
+          key: 'value',
+          label: translate('Value (% or amount)'),
+          kind: FieldKind.decimal,
+          required: true,
+        },
+        {
+          key: 'scope',
+          label: translate('Applies to'),
+          kind: FieldKind.select,
+          initial: 'all',
+          options: new Map([
+            ['all', translate('Everything')],
+            ['dues', translate('Dues')],
+            ['event', translate('Events')],
+          ]),
+        },
+        {
+          key: 'days',
+          label: translate('Valid for (days)'),
+          kind: FieldKind.number,
+          initial: '30',
+        },
+        { key: 'limit', label: translate('Usage limit'), kind: FieldKind.number, initial: '50' },
+        {
+          key: 'banner',
+          label: translate('Show on member home'),
+          kind: FieldKind.select,
+          initial: 'no',
+          options: new Map([
+            ['no', translate('No')],
+            ['yes', translate('Yes')],
+          ]),
+        },
+      ],
       {
-        key: 'kind',
-        label: translate('Type'),
-        kind: FieldKind.select,
-        initial: 'pct',
-        options: new Map([
-          ['pct', translate('Percentage')],
-          ['fix', translate('Fixed amount')],
-        ]),
+        submit: (values) =>
+          submitAction(
+            isShown,
+            () => store.get(financeRepositoryProvider).createPromoCode(newPromoCodeBody(values)),
+            translate('Promo code created'),
+          ),
       },
-      {
-        key: 'value',
-        label: translate('Value (% or amount)'),
-        kind: FieldKind.decimal,
-        required: true,
-      },
-      {
-        key: 'scope',
-        label: translate('Applies to'),
-        kind: FieldKind.select,
-        initial: 'all',
-        options: new Map([
-          ['all', translate('Everything')],
-          ['dues', translate('Dues')],
-          ['event', translate('Events')],
-        ]),
-      },
-      { key: 'days', label: translate('Valid for (days)'), kind: FieldKind.number, initial: '30' },
-      { key: 'limit', label: translate('Usage limit'), kind: FieldKind.number, initial: '50' },
-      {
-        key: 'banner',
-        label: translate('Show on member home'),
-        kind: FieldKind.select,
-        initial: 'no',
-        options: new Map([
-          ['no', translate('No')],
-          ['yes', translate('Yes')],
-        ]),
-      },
-    ]);
-    if (values === null || !isShown()) return;
-    const created = await runAction(
-      isShown,
-      () => store.get(financeRepositoryProvider).createPromoCode(newPromoCodeBody(values)),
-      translate('Promo code created'),
     );
     if (created) await invalidatePromoCodes(queryClient);
   };

@@ -6,6 +6,7 @@ import type { Reply, SentRequest } from '../../../api/test_clients';
 import { apiClientProvider } from '../../../api/app_client';
 import type { AppStore } from '../../../core/settings';
 import { dialogStore } from '../../../ui/dialog_store';
+import { saveFormRequest } from '../../../ui/dialog_test_answers';
 import type { FormValues } from '../../../ui/form_fields';
 import { renderStaffView } from '../staff_test_render';
 import { BudgetScreen } from './BudgetScreen';
@@ -42,18 +43,23 @@ function recordSnacks(): string[] {
 }
 
 /** Answers the open dialog as the officer would. */
-async function answerDialog(answer: boolean | FormValues) {
+/** A form's refusal is answered (the form stays open), else null. */
+async function answerDialog(answer: boolean | FormValues): Promise<string | null> {
   const entry = await waitFor(() => {
     const open = dialogStore.getEntries().find((e) => e.open);
     if (!open) throw new Error('no dialog yet');
     return open;
   });
-  act(() => {
-    const request = entry.request;
-    if (request.kind === 'confirm') request.answer(answer === true);
-    else if (request.kind === 'form') request.answer(answer as FormValues);
-    else throw new Error(`unexpected ${request.kind} dialog`);
-  });
+  const request = entry.request;
+  if (request.kind === 'confirm') act(() => request.answer(answer === true));
+  else if (request.kind === 'form') {
+    let refusal: string | null = null;
+    await act(async () => {
+      refusal = await saveFormRequest(request, answer as FormValues);
+    });
+    return refusal;
+  } else throw new Error(`unexpected ${request.kind} dialog`);
+  return null;
 }
 
 /** The decoded body of every request the view sends from now on. */

@@ -15,7 +15,7 @@ import {
   profileRepositoryProvider,
 } from '../../../api/profile';
 import type { MessageTemplate } from '../../../api/records/message_template';
-import { runAction } from '../../../api/run_action';
+import { submitAction } from '../../../api/run_action';
 import { currentUserProvider } from '../../../api/session';
 import { sessionEpochProvider } from '../../../core/session_epoch';
 import { statusLabel } from '../../../core/status_words';
@@ -41,22 +41,24 @@ export function MessageTemplatesScreen() {
   const isShown = useIsShown();
 
   const editTemplate = async (template: MessageTemplate) => {
-    const values = await showFormDialog(
+    const saved = await showFormDialog(
       templateEventLabel(template.event),
       templateFields(template),
-    );
-    if (values === null || !isShown()) return;
-    const saved = await runAction(
-      isShown,
-      () =>
-        store
-          .get(profileRepositoryProvider)
-          .saveMessageTemplate(
-            template.event,
-            textValue(values, 'channel'),
-            textValue(values, 'text'),
+      {
+        submit: (values) =>
+          submitAction(
+            isShown,
+            () =>
+              store
+                .get(profileRepositoryProvider)
+                .saveMessageTemplate(
+                  template.event,
+                  textValue(values, 'channel'),
+                  textValue(values, 'text'),
+                ),
+            translate('Template saved'),
           ),
-      translate('Template saved'),
+      },
     );
     if (saved) void invalidateMessageTemplates(queryClient);
   };

@@ -5,7 +5,8 @@ import { cmsPageProvider } from '../../../api/profile';
 import type { Reply, SentRequest } from '../../../api/test_clients';
 import { setCurrentLanguage } from '../../../core/language';
 import { messengerKey, type Snack } from '../../../core/messenger';
-import { dialogStore, type DialogRequest } from '../../../ui/dialog_store';
+import { dialogStore } from '../../../ui/dialog_store';
+import { saveFormRequest, type FormRequest } from '../../../ui/dialog_test_answers';
 import { initialTexts } from '../../../ui/form_fields';
 import { renderStaffView } from '../staff_test_render';
 import { PagesEditorScreen } from './PagesEditorScreen';
@@ -34,8 +35,6 @@ function recordSnacks(): Snack[] {
   });
   return seen;
 }
-
-type FormRequest = Extract<DialogRequest, { kind: 'form' }>;
 
 const openForms = (): FormRequest[] =>
   dialogStore
@@ -93,8 +92,9 @@ describe('pages editor', () => {
       title: 'About us',
       body: 'We are Quorvia.',
     });
-    act(() =>
-      form.answer(
+    await act(() =>
+      saveFormRequest(
+        form,
         new Map([
           ['title', 'About'],
           ['body', 'New text'],
@@ -110,7 +110,7 @@ describe('pages editor', () => {
     }
   });
 
-  it('a refused save shows the refusal and opens the form again on what was typed', async () => {
+  it('a refused save shows the refusal inside the form, which stays open on what was typed', async () => {
     const snacks = recordSnacks();
     const view = renderEditor((r) =>
       r.method === 'PUT'
@@ -121,30 +121,25 @@ describe('pages editor', () => {
     view.queryClient.setQueryData(faq.queryKey, { title: 'FAQ', body: '' });
 
     tapPage('About us');
-    const first = await nextForm();
-    act(() =>
-      first.answer(
+    const form = await nextForm();
+    let refusal: string | null = null;
+    await act(async () => {
+      refusal = await saveFormRequest(
+        form,
         new Map([
           ['title', 'About'],
           ['body', 'Typed text'],
         ]),
-      ),
-    );
+      );
+    });
 
-    await waitFor(() => expect(snacks).toHaveLength(1));
-    expect(snacks[0]).toMatchObject({
-      message: 'Your role has no access to settings',
-      error: true,
-    });
-    const again = await nextForm();
-    expect(again).not.toBe(first);
-    expect(Object.fromEntries(initialTexts(again.fields))).toEqual({
-      title: 'About',
-      body: 'Typed text',
-    });
-    act(() => again.answer(null));
+    expect(refusal).toBe('Your role has no access to settings');
+    expect(snacks).toEqual([]);
+    expect(openForms()).toEqual([form]);
+    act(() => form.answer(null));
     expect(view.queryClient.getQueryState(faq.queryKey)?.isInvalidated).toBe(false);
     expect(view.sent.filter((r) => r.method === 'GET')).toHaveLength(1);
+    expect(view.bodies).toEqual([{ title: 'About', body: 'Typed text' }]);
   });
 
   it('an officer without "settings" reads why instead of the pages', () => {

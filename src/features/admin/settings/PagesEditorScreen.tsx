@@ -8,7 +8,7 @@ import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
 import EditOutlined from '@mui/icons-material/EditOutlined';
 import { invalidateCmsPages, profileRepositoryProvider } from '../../../api/profile';
-import { runActionForValue } from '../../../api/run_action';
+import { runActionForValue, submitAction } from '../../../api/run_action';
 import { currentUserProvider } from '../../../api/session';
 import { sessionEpochProvider } from '../../../core/session_epoch';
 import { settingsProvider } from '../../../core/settings';
@@ -48,24 +48,15 @@ function PagesEditor({ title }: { title: string }) {
     const repository = store.get(profileRepositoryProvider);
     const stored = await runActionForValue(isShown, () => repository.fetchCmsPage(slug));
     if (stored === null || !isShown()) return;
-    let draft = stored;
-    // A refused save opens the form again on what was typed, so nothing is lost.
-    for (;;) {
-      const values = await showFormDialog(label, pageFields(draft));
-      if (values === null || !isShown()) return;
-      draft = pageFromForm(values);
-      const typed = draft;
-      const saved = await runActionForValue(
-        isShown,
-        () => repository.saveCmsPage(slug, typed),
-        translate('Page saved'),
-      );
-      if (saved !== null) {
-        void invalidateCmsPages(queryClient);
-        return;
-      }
-      if (!isShown()) return;
-    }
+    const saved = await showFormDialog(label, pageFields(stored), {
+      submit: (values) =>
+        submitAction(
+          isShown,
+          () => repository.saveCmsPage(slug, pageFromForm(values)),
+          translate('Page saved'),
+        ),
+    });
+    if (saved) void invalidateCmsPages(queryClient);
   };
 
   const openPage = async (page: EditablePage) => {

@@ -17,7 +17,7 @@ import {
 } from '../../../api/community';
 import { isAdmin } from '../../../api/records/signed_in_user';
 import type { OfficerAccount } from '../../../api/records/staff_admin';
-import { runAction } from '../../../api/run_action';
+import { runAction, submitAction } from '../../../api/run_action';
 import { currentUserProvider } from '../../../api/session';
 import { sessionEpochProvider } from '../../../core/session_epoch';
 import { statusLabel } from '../../../core/status_words';
@@ -42,13 +42,14 @@ export function OfficerAccountsScreen() {
   const viewerUsername = user?.username ?? '';
 
   const addOfficer = async () => {
-    const values = await showFormDialog(translate('Add an officer'), newOfficerFields());
-    if (values === null || !isShown()) return;
-    const added = await runAction(
-      isShown,
-      () => store.get(communityRepositoryProvider).createOfficer(newOfficerBody(values)),
-      translate('Officer added'),
-    );
+    const added = await showFormDialog(translate('Add an officer'), newOfficerFields(), {
+      submit: (values) =>
+        submitAction(
+          isShown,
+          () => store.get(communityRepositoryProvider).createOfficer(newOfficerBody(values)),
+          translate('Officer added'),
+        ),
+    });
     if (added) void invalidateOfficers(queryClient);
   };
 
