@@ -217,7 +217,7 @@ export class MemberAppRepository {
     await this.client.apiPost('/member/notifications/read-all');
   }
 
-  async fetchMemberTickets(): Promise<SupportTicket[]> {
+  async fetchMemberTickets(): Promise<readonly SupportTicket[]> {
     return asJsonMapList(await this.client.apiGet('/member/tickets')).map(supportTicketFromJson);
   }
 

@@ -47,6 +47,8 @@ export interface AsyncListScreenProps<T, K extends QueryKey = QueryKey> {
   readonly emptyIcon: IconComponent;
   readonly padding?: Padding;
   readonly back?: boolean;
+  /** What pulling and "Retry" refresh; the provider alone when left out. */
+  readonly onRefresh?: () => void;
 }
 
 export function AsyncListScreen<T, K extends QueryKey = QueryKey>({
@@ -60,12 +62,15 @@ export function AsyncListScreen<T, K extends QueryKey = QueryKey>({
   emptyIcon,
   padding = LIST_SCREEN_PADDING,
   back,
+  onRefresh,
 }: AsyncListScreenProps<T, K>) {
   const client = useQueryClient();
   const value = useAsyncQuery<readonly T[], K>(provider);
-  const reload = () => {
-    void client.invalidateQueries({ queryKey: provider.queryKey });
-  };
+  const reload =
+    onRefresh ??
+    (() => {
+      void client.invalidateQueries({ queryKey: provider.queryKey });
+    });
   return (
     <Box sx={page}>
       <TitleBar title={title} back={back} />

@@ -21,8 +21,7 @@ import { documentCategoryLabel } from '../../../core/format';
 import { showSnack } from '../../../core/messenger';
 import { sessionEpochProvider } from '../../../core/session_epoch';
 import { translate } from '../../../core/translate';
-import { useAsyncQuery } from '../../../ui/async_value';
-import { AsyncListView } from '../../../ui/async_views';
+import { AsyncListScreen } from '../../../ui/async_screens';
 import { ColourChip } from '../../../ui/chips';
 import { FilterChipBar } from '../../../ui/controls';
 import { showConfirm, showFormDialog } from '../../../ui/dialog_store';
@@ -30,7 +29,6 @@ import { documentCategoryIcon } from '../../../ui/document_category_icon';
 import { FieldKind, intValue, textValue, type FormValues } from '../../../ui/form_fields';
 import { useIsShown } from '../../../ui/lifecycle';
 import { useSearchParam } from '../../../ui/search_params';
-import { TitleBar } from '../../../ui/title_bar';
 import { DeskCard, ExtendedFab } from './desk_parts';
 import { documentAccess, documentSubtitle, uploadDoneText, uploadSizeKb } from './desk_rules';
 
@@ -50,7 +48,6 @@ export function AdminDocumentsScreen() {
   useAtomValue(currentUserProvider);
   // In the URL, so Back from elsewhere returns to the same category.
   const [category, setCategory] = useSearchParam('filter');
-  const value = useAsyncQuery(adminDocumentsProvider(store, category));
   const repository = () => store.get(communityRepositoryProvider);
   const reload = () => void invalidateAdminDocuments(queryClient);
 
@@ -116,69 +113,51 @@ export function AdminDocumentsScreen() {
   };
 
   return (
-    <Box sx={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <TitleBar title={translate('Document archive')} />
-      {/* The chips' touch area reaches beyond the bar: room for it between the title bar and the list. */}
-      <Box sx={{ py: '2px', flex: 'none' }}>
-        <FilterChipBar
-          options={new Map([['', translate('All')], ...categoryOptions()])}
-          selected={category}
-          onSelected={setCategory}
-        />
-      </Box>
-      <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-        <AsyncListView
-          value={value}
-          onRetry={reload}
-          onRefresh={reload}
-          emptyText={translate('No documents in this category')}
-          emptyIcon={FolderOffOutlined}
-          builder={(docs) => (
-            <Box
-              component="ul"
-              sx={{
-                m: 0,
-                p: '8px 12px 88px',
-                listStyle: 'none',
-                display: 'flex',
-                flexDirection: 'column',
-                gap: '8px',
-              }}
-            >
-              {docs.map((doc) => (
-                <li key={doc.id}>
-                  <DeskCard
-                    icon={documentCategoryIcon(doc.category)}
-                    title={doc.title}
-                    lines={[documentSubtitle(doc)]}
-                    trailing={
-                      <Box sx={{ display: 'flex', alignItems: 'center', gap: '2px' }}>
-                        <AccessChip access={doc.access} />
-                        <Tooltip title={translate('Delete')}>
-                          <IconButton
-                            aria-label={translate('Delete')}
-                            onClick={() => void deleteDocument(doc)}
-                            sx={{ width: 48, height: 48 }}
-                          >
-                            <DeleteOutline />
-                          </IconButton>
-                        </Tooltip>
-                      </Box>
-                    }
-                  />
-                </li>
-              ))}
+    <AsyncListScreen
+      title={translate('Document archive')}
+      provider={adminDocumentsProvider(store, category)}
+      onRefresh={reload}
+      header={
+        // The chips' touch area reaches beyond the bar: room for it between the title bar and the list.
+        <Box sx={{ py: '2px', flex: 'none' }}>
+          <FilterChipBar
+            options={new Map([['', translate('All')], ...categoryOptions()])}
+            selected={category}
+            onSelected={setCategory}
+          />
+        </Box>
+      }
+      emptyText={translate('No documents in this category')}
+      emptyIcon={FolderOffOutlined}
+      itemKey={(doc) => doc.id}
+      itemBuilder={(doc) => (
+        <DeskCard
+          icon={documentCategoryIcon(doc.category)}
+          title={doc.title}
+          lines={[documentSubtitle(doc)]}
+          trailing={
+            <Box sx={{ display: 'flex', alignItems: 'center', gap: '2px' }}>
+              <AccessChip access={doc.access} />
+              <Tooltip title={translate('Delete')}>
+                <IconButton
+                  aria-label={translate('Delete')}
+                  onClick={() => void deleteDocument(doc)}
+                  sx={{ width: 48, height: 48 }}
+                >
+                  <DeleteOutline />
+                </IconButton>
+              </Tooltip>
             </Box>
-          )}
+          }
         />
-      </Box>
-      <Box sx={{ position: 'absolute', right: 16, bottom: 16, zIndex: 2 }}>
+      )}
+      floatingButton={
         <ExtendedFab
           icon={UploadFile}
           label={translate('Upload')}
           onClick={() => void uploadDocument()}
         />
-      </Box>
-    </Box>
+      }
+    />
   );
 }

@@ -27,8 +27,7 @@ import { formatDate, formatTime } from '../../../core/format';
 import { sessionEpochProvider } from '../../../core/session_epoch';
 import { translate } from '../../../core/translate';
 import { TicketReplyBar } from '../../../ui/ticket_reply_bar';
-import { useAsyncQuery } from '../../../ui/async_value';
-import { AsyncListView } from '../../../ui/async_views';
+import { AsyncListScreen } from '../../../ui/async_screens';
 import { ColourChip, LabelledStatusChip } from '../../../ui/chips';
 import { FilterChipBar } from '../../../ui/controls';
 import { useKeyboardGap } from '../../../ui/keyboard';
@@ -57,61 +56,42 @@ export function AdminTicketsScreen() {
   const nav = useAppNavigation();
   // In the URL, so Back from a ticket returns to the same filter.
   const [filter, setFilter] = useSearchParam('filter');
-  const value = useAsyncQuery(adminTicketsProvider(store, filter));
-  const reload = () => void invalidateTickets(queryClient);
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <TitleBar title={translate('Support tickets')} />
-      {/* The chips' touch area reaches beyond the bar: room for it between the title bar and the list. */}
-      <Box sx={{ py: '2px', flex: 'none' }}>
-        <FilterChipBar
-          options={
-            new Map([
-              ['', translate('All')],
-              ['open', translate('Open')],
-              ['answered', translate('Answered')],
-              ['closed', translate('Closed')],
-            ])
-          }
-          selected={filter}
-          onSelected={setFilter}
+    <AsyncListScreen
+      title={translate('Support tickets')}
+      provider={adminTicketsProvider(store, filter)}
+      onRefresh={() => void invalidateTickets(queryClient)}
+      header={
+        // The chips' touch area reaches beyond the bar: room for it between the title bar and the list.
+        <Box sx={{ py: '2px', flex: 'none' }}>
+          <FilterChipBar
+            options={
+              new Map([
+                ['', translate('All')],
+                ['open', translate('Open')],
+                ['answered', translate('Answered')],
+                ['closed', translate('Closed')],
+              ])
+            }
+            selected={filter}
+            onSelected={setFilter}
+          />
+        </Box>
+      }
+      emptyText={translate('No tickets with this status')}
+      emptyIcon={SupportAgent}
+      padding={{ left: 12, top: 8, right: 12, bottom: 24 }}
+      itemKey={(t) => t.id}
+      itemBuilder={(t) => (
+        <DeskCard
+          icon={ChatBubbleOutline}
+          title={t.subject}
+          lines={[`${t.number} · ${t.member} · ${formatDate(t.createdAt)}`]}
+          trailing={<LabelledStatusChip status={t.status} />}
+          onOpen={() => nav.push(`/admin/support/${t.id.toFixed(0)}`)}
         />
-      </Box>
-      <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-        <AsyncListView
-          value={value}
-          onRetry={reload}
-          onRefresh={reload}
-          emptyText={translate('No tickets with this status')}
-          emptyIcon={SupportAgent}
-          builder={(tickets) => (
-            <Box
-              component="ul"
-              sx={{
-                m: 0,
-                p: '8px 12px 24px',
-                listStyle: 'none',
-                display: 'flex',
-                flexDirection: 'column',
-                gap: '8px',
-              }}
-            >
-              {tickets.map((t) => (
-                <li key={t.id}>
-                  <DeskCard
-                    icon={ChatBubbleOutline}
-                    title={t.subject}
-                    lines={[`${t.number} · ${t.member} · ${formatDate(t.createdAt)}`]}
-                    trailing={<LabelledStatusChip status={t.status} />}
-                    onOpen={() => nav.push(`/admin/support/${t.id.toFixed(0)}`)}
-                  />
-                </li>
-              ))}
-            </Box>
-          )}
-        />
-      </Box>
-    </Box>
+      )}
+    />
   );
 }
 

@@ -35,7 +35,7 @@ import { showSnack } from '../../../core/messenger';
 import type { AppStore } from '../../../core/settings';
 import { translate } from '../../../core/translate';
 import { useAsyncQuery } from '../../../ui/async_value';
-import { AsyncListView } from '../../../ui/async_views';
+import { AsyncListScreen } from '../../../ui/async_screens';
 import { LabelledStatusChip } from '../../../ui/chips';
 import { useCloseOnBack } from '../../../ui/close_on_back';
 import { useKeyboardGap } from '../../../ui/keyboard';
@@ -152,74 +152,51 @@ function NewTicketDialog({ open, onClose }: { open: boolean; onClose: () => void
 
 export function SupportTicketsScreen() {
   const store = useStore();
-  const client = useQueryClient();
   const nav = useAppNavigation();
-  const provider = memberTicketsProvider(store);
-  const value = useAsyncQuery(provider);
   const [formOpen, setFormOpen] = useState(false);
-  const reload = () => void client.invalidateQueries({ queryKey: provider.queryKey });
   return (
-    <Box sx={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <TitleBar title={translate('Support tickets')} />
-      <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-        <AsyncListView
-          value={value}
-          onRetry={reload}
-          onRefresh={reload}
-          emptyText={translate('No tickets yet. Ask the secretariat anything.')}
-          emptyIcon={SupportAgent}
-          builder={(tickets) => (
-            <Box
-              component="ul"
-              sx={{
-                m: 0,
-                p: '8px 12px 88px',
-                listStyle: 'none',
-                display: 'flex',
-                flexDirection: 'column',
-                gap: '8px',
-              }}
+    <>
+      <AsyncListScreen
+        title={translate('Support tickets')}
+        provider={memberTicketsProvider(store)}
+        emptyText={translate('No tickets yet. Ask the secretariat anything.')}
+        emptyIcon={SupportAgent}
+        itemKey={(t) => t.id}
+        itemBuilder={(t) => (
+          <Card>
+            <CardActionArea
+              onClick={() => nav.push(`/tickets/${t.id}`)}
+              sx={{ p: '12px', display: 'flex', alignItems: 'center', gap: '12px' }}
             >
-              {tickets.map((t) => (
-                <li key={t.id}>
-                  <Card>
-                    <CardActionArea
-                      onClick={() => nav.push(`/tickets/${t.id}`)}
-                      sx={{ p: '12px', display: 'flex', alignItems: 'center', gap: '12px' }}
-                    >
-                      <Avatar
-                        sx={(th) => ({
-                          bgcolor: alpha(th.palette.primary.main, 0.12),
-                          color: 'primary.main',
-                        })}
-                      >
-                        <ChatBubbleOutline aria-hidden />
-                      </Avatar>
-                      <Box sx={{ flex: 1, minWidth: 0 }}>
-                        <Typography sx={{ fontWeight: 700, overflowWrap: 'anywhere' }}>
-                          {t.subject}
-                        </Typography>
-                        <Typography sx={{ fontSize: 13, color: 'text.secondary' }}>
-                          {`${t.number} · ${formatDate(t.createdAt)}`}
-                        </Typography>
-                      </Box>
-                      <LabelledStatusChip status={t.status} />
-                    </CardActionArea>
-                  </Card>
-                </li>
-              ))}
-            </Box>
-          )}
-        />
-      </Box>
-      <Box sx={{ position: 'absolute', right: 16, bottom: 16, zIndex: 2 }}>
-        <Fab variant="extended" color="primary" onClick={() => setFormOpen(true)}>
-          <Add sx={{ mr: 1 }} />
-          {translate('New ticket')}
-        </Fab>
-      </Box>
+              <Avatar
+                sx={(th) => ({
+                  bgcolor: alpha(th.palette.primary.main, 0.12),
+                  color: 'primary.main',
+                })}
+              >
+                <ChatBubbleOutline aria-hidden />
+              </Avatar>
+              <Box sx={{ flex: 1, minWidth: 0 }}>
+                <Typography sx={{ fontWeight: 700, overflowWrap: 'anywhere' }}>
+                  {t.subject}
+                </Typography>
+                <Typography sx={{ fontSize: 13, color: 'text.secondary' }}>
+                  {`${t.number} · ${formatDate(t.createdAt)}`}
+                </Typography>
+              </Box>
+              <LabelledStatusChip status={t.status} />
+            </CardActionArea>
+          </Card>
+        )}
+        floatingButton={
+          <Fab variant="extended" color="primary" onClick={() => setFormOpen(true)}>
+            <Add sx={{ mr: 1 }} />
+            {translate('New ticket')}
+          </Fab>
+        }
+      />
       <NewTicketDialog open={formOpen} onClose={() => setFormOpen(false)} />
-    </Box>
+    </>
   );
 }
 
