@@ -9,34 +9,11 @@ import { keyValueStoreProvider } from '../../core/settings';
 import { createAppRouter, routerProvider } from '../router/AppRouter';
 import { AppRoot } from './AppRoot';
 import { BootSplash } from './BootSplash';
-
-// What decides where and how large the splash is drawn.
-const BOX = [
-  'height',
-  'min-height',
-  'max-width',
-  'width',
-  'margin-left',
-  'margin-right',
-  'padding-left',
-  'padding-right',
-  'display',
-  'flex-direction',
-  'align-items',
-  'justify-content',
-  'transform',
-];
+import { splashBoxRows } from './splash_boxes';
 
 /** The box properties of the splash title and each element above it, up to the mount point. */
-function splashBoxes(container: HTMLElement): string[][] {
-  const boxes: string[][] = [];
-  for (let el = screen.getByRole('heading', { level: 1 }); el !== container;) {
-    const style = getComputedStyle(el);
-    boxes.push([el.tagName, ...BOX.map((p) => `${p}: ${style.getPropertyValue(p)}`)]);
-    el = el.parentElement!;
-  }
-  return boxes;
-}
+const splashBoxes = (container: HTMLElement) =>
+  splashBoxRows(screen.getByRole('heading', { level: 1 }), container);
 
 function storeWith() {
   const store = createStore();

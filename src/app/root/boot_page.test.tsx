@@ -7,6 +7,7 @@ import pageHtml from '../../../index.html?raw';
 import { MemoryBackedStore, memoryBacking } from '../../core/key_value_store';
 import { keyValueStoreProvider } from '../../core/settings';
 import { BootSplash } from './BootSplash';
+import { splashBoxRows } from './splash_boxes';
 
 const page = new DOMParser().parseFromString(pageHtml, 'text/html');
 const pageStyle = page.querySelector('style')!.textContent;
@@ -17,39 +18,12 @@ const CHUNKS_MARK = '{}; /* first screen chunks */';
 const SAMPLE_CHUNKS =
   '{"shell":["/shell.js"],"onboarding":["/o.js"],"signIn":["/s.js"],"account":["/a.js"]};';
 
-// What decides where and how large the splash is drawn.
-const BOX = [
-  'height',
-  'min-height',
-  'max-width',
-  'width',
-  'margin-left',
-  'margin-right',
-  'padding-left',
-  'padding-right',
-  'display',
-  'flex-direction',
-  'align-items',
-  'justify-content',
-  'transform',
-];
-
 /** The title and each element above it up to the mount point (tag, box, background), the
  * badge's background and the texts. */
 function splashLook(container: HTMLElement): string[][] {
-  const rows: string[][] = [];
-  for (
-    let el: HTMLElement = container.querySelector('h1')!;
-    el !== container;
-    el = el.parentElement!
-  ) {
-    const style = getComputedStyle(el);
-    rows.push([
-      el.tagName,
-      ...BOX.map((p) => `${p}: ${style.getPropertyValue(p)}`),
-      `background: ${style.getPropertyValue('background').toLowerCase()}`,
-    ]);
-  }
+  const rows = splashBoxRows(container.querySelector('h1')!, container, (style) => [
+    `background: ${style.getPropertyValue('background').toLowerCase()}`,
+  ]);
   // The logo's place holds the brand badge: the first element of the title's row.
   const badge = container.querySelector('h1')!.parentElement!.firstElementChild!.firstElementChild!;
   const badgeBackground = getComputedStyle(badge).getPropertyValue('background').toLowerCase();
