@@ -30,7 +30,11 @@ const noStore: EncryptedStore = {
 
 describe('api client, zero-delay transport', () => {
   const bare = axios.create({ baseURL: '/api/v1', adapter: answerAtOnce });
-  const client = new ApiClient({ adapter: answerAtOnce, tokenStore: new TokenStore(noStore) });
+  const client = new ApiClient({
+    adapter: answerAtOnce,
+    tokenStore: new TokenStore(noStore),
+    axios,
+  });
   client.holdTokens({ access: 'token', refresh: 'refresh' });
 
   bench('bare axios GET (baseline)', async () => {

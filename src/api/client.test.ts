@@ -1,13 +1,19 @@
-import {
+import axios, {
   AxiosError,
   AxiosHeaders,
   CanceledError,
   type AxiosAdapter,
+  type AxiosStatic,
   type InternalAxiosRequestConfig,
 } from 'axios';
 import { describe, expect, it, vi } from 'vitest';
 import { ApiClient } from './client';
-import { classifyApiFailure, isNoConnection, type ApiFailure } from '../core/api_failure';
+import {
+  classifyApiFailure,
+  HttpClientLoadError,
+  isNoConnection,
+  type ApiFailure,
+} from '../core/api_failure';
 import type { EncryptedStore } from './encrypted_store';
 import { restoreTokens, TokenStore } from './token_store';
 import { replyAs, type Reply } from './test_clients';
@@ -233,6 +239,65 @@ describe('refresh and retry', () => {
   );
 });
 
+describe('loading axios', () => {
+  /** A client whose axios loads run through `load`, counted. */
+  function lazyClient(load: () => Promise<AxiosStatic>) {
+    const { adapter, sent } = scripted((s) => ({ status: 200, json: { path: s.url } }));
+    const loadAxios = vi.fn(load);
+    const client = new ApiClient({
+      adapter,
+      tokenStore: new TokenStore(memoryStore()),
+      loadAxios,
+    });
+    return { client, sent, loadAxios };
+  }
+
+  it('requests that start together wait for one load and one instance', async () => {
+    let release!: (library: AxiosStatic) => void;
+    const { client, sent, loadAxios } = lazyClient(
+      () => new Promise<AxiosStatic>((resolve) => (release = resolve)),
+    );
+    const create = vi.spyOn(axios, 'create');
+    try {
+      expect(() => client.http).toThrow('The HTTP client is built by the first request');
+      const answers = Promise.all([client.apiGet('/a'), client.apiPost('/b', {})]);
+      await Promise.resolve();
+      expect(sent).toEqual([]); // nothing goes out before axios is there
+      release(axios);
+      expect(await answers).toEqual([{ path: '/a' }, { path: '/b' }]);
+      const http = client.http;
+      expect(await client.apiGet('/c')).toEqual({ path: '/c' });
+      expect(loadAxios).toHaveBeenCalledTimes(1);
+      expect(create).toHaveBeenCalledTimes(1);
+      expect(client.http).toBe(http);
+    } finally {
+      create.mockRestore();
+    }
+  });
+
+  it('a failed load fails the waiting requests as no connection, and the next one loads again', async () => {
+    const chunkFailure = new TypeError('Failed to fetch dynamically imported module');
+    let calls = 0;
+    const { client, sent, loadAxios } = lazyClient(() =>
+      ++calls === 1 ? Promise.reject(chunkFailure) : Promise.resolve(axios),
+    );
+    const failed = await Promise.allSettled([client.apiGet('/a'), client.apiGet('/b')]);
+    for (const result of failed) {
+      expect(result.status).toBe('rejected');
+      const reason: unknown = (result as PromiseRejectedResult).reason;
+      expect(reason).toBeInstanceOf(HttpClientLoadError);
+      expect((reason as HttpClientLoadError).cause).toBe(chunkFailure);
+      expect(classifyApiFailure(reason)).toEqual({ kind: 'connection' });
+    }
+    expect(loadAxios).toHaveBeenCalledTimes(1);
+    expect(sent).toEqual([]);
+
+    expect(await client.apiGet('/c')).toEqual({ path: '/c' });
+    expect(loadAxios).toHaveBeenCalledTimes(2);
+    expect(sent.map((s) => s.url)).toEqual(['/c']);
+  });
+});
+
 describe('requests and answers', () => {
   it('the verbs send their method, JSON body and query', async () => {
     const { client, sent } = clientWith(() => ({ status: 200, json: {} }));
@@ -326,6 +391,12 @@ describe('classifyApiFailure', () => {
       false,
     ],
     ['an app error', new Error('Exception: boom'), null, false],
+    [
+      'the client not loading',
+      new HttpClientLoadError(new Error('x')),
+      { kind: 'connection' },
+      true,
+    ],
   ])('%s', (_label, error, expected, noConnection) => {
     const failure = classifyApiFailure(error);
     expect(failure).toEqual(expected);

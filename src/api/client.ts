@@ -1,15 +1,16 @@
 // The app's one way to the REST API: one axios instance with the bearer header, one shared token
-// refresh with a single retry on a 401, and answers decoded by their content type.
-import axios, {
-  AxiosError,
+// refresh with a single retry on a 401, and answers decoded by their content type. axios loads with
+// the first request, not with the first screens: they are shown without waiting for an answer.
+import type {
+  AxiosAdapter,
   AxiosHeaders,
-  isAxiosError,
-  type AxiosAdapter,
-  type AxiosInstance,
-  type AxiosRequestConfig,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
+  AxiosInstance,
+  AxiosRequestConfig,
+  AxiosResponse,
+  AxiosStatic,
+  InternalAxiosRequestConfig,
 } from 'axios';
+import { HttpClientLoadError, isHttpClientError } from '../core/api_failure';
 import { API_TIMEOUT_MS, DEFAULT_API_BASE_URL } from './api_settings';
 import { openEncryptedStore } from './encrypted_store';
 import { asJsonMap } from './json';
@@ -33,7 +34,13 @@ export interface ApiClientOptions {
   tokenStore?: TokenStore;
   /** Told after a failed refresh has cleared the tokens, so the session can sign out. */
   onAuthLost?: () => void;
+  /** axios, when the caller holds it already (tests, tools): the instance is built at once. */
+  axios?: AxiosStatic;
+  /** Loads axios for the first request otherwise. Default: its own chunk. */
+  loadAxios?: () => Promise<AxiosStatic>;
 }
+
+const loadAxiosChunk = (): Promise<AxiosStatic> => import('axios').then((m) => m.default);
 
 const JSON_TYPE = /^\s*application\/(?:[\w.-]+\+)?json\s*(?:;|$)/i;
 
@@ -45,22 +52,24 @@ function isJsonContentType(value: unknown): boolean {
  * JSON is decoded once and only when the answer says it is JSON; anything else (CSV) stays text.
  * A 2xx answer that claims JSON but does not parse is a failure, never a success with raw text.
  */
-function decodeAnswer(
-  this: InternalAxiosRequestConfig & { response?: AxiosResponse },
-  data: unknown,
-  headers: AxiosHeaders,
-  status?: number,
-): unknown {
-  if (typeof data !== 'string' || !isJsonContentType(headers.get('content-type'))) return data;
-  if (data.trim() === '') return null;
-  try {
-    return JSON.parse(data);
-  } catch (e) {
-    if (status !== undefined && status >= 200 && status < 300) {
-      throw AxiosError.from(e, AxiosError.ERR_BAD_RESPONSE, this, null, this.response);
+function answerDecoder({ AxiosError }: AxiosStatic) {
+  return function decodeAnswer(
+    this: InternalAxiosRequestConfig & { response?: AxiosResponse },
+    data: unknown,
+    headers: AxiosHeaders,
+    status?: number,
+  ): unknown {
+    if (typeof data !== 'string' || !isJsonContentType(headers.get('content-type'))) return data;
+    if (data.trim() === '') return null;
+    try {
+      return JSON.parse(data);
+    } catch (e) {
+      if (status !== undefined && status >= 200 && status < 300) {
+        throw AxiosError.from(e, AxiosError.ERR_BAD_RESPONSE, this, null, this.response);
+      }
+      return data;
     }
-    return data;
-  }
+  };
 }
 
 function isAuthPath(path: string): boolean {
@@ -68,7 +77,6 @@ function isAuthPath(path: string): boolean {
 }
 
 export class ApiClient implements TokenHolder {
-  readonly http: AxiosInstance;
   readonly tokenStore: TokenStore;
   onAuthLost: (() => void) | undefined;
 
@@ -76,11 +84,49 @@ export class ApiClient implements TokenHolder {
   private refresh: string | null = null;
   private pendingRefresh: Promise<void> | null = null;
 
+  private readonly baseUrl: string;
+  private readonly adapter: AxiosAdapter | undefined;
+  private readonly loadAxios: () => Promise<AxiosStatic>;
+  private instance: AxiosInstance | null = null;
+  private building: Promise<AxiosInstance> | null = null;
+
   constructor(options: ApiClientOptions = {}) {
     this.tokenStore = options.tokenStore ?? new TokenStore(openEncryptedStore());
     this.onAuthLost = options.onAuthLost;
-    this.http = axios.create({
-      baseURL: options.baseUrl ?? DEFAULT_API_BASE_URL,
+    this.baseUrl = options.baseUrl ?? DEFAULT_API_BASE_URL;
+    this.adapter = options.adapter;
+    this.loadAxios = options.loadAxios ?? loadAxiosChunk;
+    if (options.axios) this.instance = this.build(options.axios);
+  }
+
+  /** The axios instance, once built: at once when axios was given, else by the first request. */
+  get http(): AxiosInstance {
+    if (!this.instance) throw new Error('The HTTP client is built by the first request');
+    return this.instance;
+  }
+
+  /**
+   * The instance, built once however many requests start together. A failed load fails every
+   * request waiting for it as a connection failure, and the next request loads again.
+   */
+  private httpReady(): Promise<AxiosInstance> {
+    if (this.instance) return Promise.resolve(this.instance);
+    this.building ??= this.loadAxios()
+      .then(
+        (library) => (this.instance ??= this.build(library)),
+        (cause: unknown) => {
+          throw new HttpClientLoadError(cause);
+        },
+      )
+      .finally(() => {
+        this.building = null;
+      });
+    return this.building;
+  }
+
+  private build(library: AxiosStatic): AxiosInstance {
+    const http = library.create({
+      baseURL: this.baseUrl,
       // A path is always appended to the base address: the bearer token never goes elsewhere.
       allowAbsoluteUrls: false,
       timeout: API_TIMEOUT_MS,
@@ -89,13 +135,14 @@ export class ApiClient implements TokenHolder {
       responseType: 'text',
       // The verbs encode bodies themselves, so a re-sent request is not encoded a second time.
       transformRequest: [(data: unknown) => data],
-      transformResponse: [decodeAnswer],
-      ...(options.adapter ? { adapter: options.adapter } : {}),
+      transformResponse: [answerDecoder(library)],
+      ...(this.adapter ? { adapter: this.adapter } : {}),
     });
-    this.http.interceptors.request.use((config) => this.addBearerHeader(config));
-    this.http.interceptors.response.use(undefined, (error: unknown) =>
-      this.retryAfterRefresh(error),
+    http.interceptors.request.use((config) => this.addBearerHeader(config));
+    http.interceptors.response.use(undefined, (error: unknown) =>
+      this.retryAfterRefresh(http, error),
     );
+    return http;
   }
 
   get accessToken(): string | null {
@@ -167,7 +214,8 @@ export class ApiClient implements TokenHolder {
       config.data = JSON.stringify(body);
       config.headers = { 'Content-Type': 'application/json' };
     }
-    const response = await this.http.request<unknown>(config);
+    const http = await this.httpReady();
+    const response = await http.request<unknown>(config);
     return response.data;
   }
 
@@ -178,8 +226,8 @@ export class ApiClient implements TokenHolder {
     return config;
   }
 
-  private async retryAfterRefresh(error: unknown): Promise<AxiosResponse> {
-    if (!isAxiosError(error) || error.response?.status !== 401) throw error;
+  private async retryAfterRefresh(http: AxiosInstance, error: unknown): Promise<AxiosResponse> {
+    if (!isHttpClientError(error) || error.response?.status !== 401) throw error;
     const config = error.config ?? error.response.config;
     if (this.refresh === null || isAuthPath(config.url ?? '') || config.retried === true) {
       throw error;
@@ -192,10 +240,10 @@ export class ApiClient implements TokenHolder {
     config.retried = true;
     config.headers.set('Authorization', `Bearer ${this.access ?? ''}`, true);
     try {
-      return await this.http.request(config);
+      return await http.request(config);
     } catch (retryError) {
       // Only a second 401 means the new pair is no good; any other failure is the retry's own.
-      if (isAxiosError(retryError) && retryError.response?.status === 401) {
+      if (isHttpClientError(retryError) && retryError.response?.status === 401) {
         await this.loseAuth();
         throw error;
       }

@@ -1,6 +1,6 @@
 // Clients for tests: an in-memory token store, and transports that answer from a test server or
 // not at all. The app never imports this module.
-import {
+import axios, {
   AxiosError,
   AxiosHeaders,
   type AxiosAdapter,
@@ -28,12 +28,12 @@ export function memoryEncryptedStore(
 export const offlineAdapter: AxiosAdapter = (config) =>
   Promise.reject(new AxiosError('Network Error', AxiosError.ERR_NETWORK, config));
 
-/** A client over the given transport whose tokens live in memory. */
+/** A client over the given transport whose tokens live in memory; its `http` is there at once. */
 export function testApiClient(
   adapter: AxiosAdapter = offlineAdapter,
   encrypted: EncryptedStore = memoryEncryptedStore(),
 ): ApiClient {
-  return createApiClient({ adapter, tokenStore: new TokenStore(encrypted) });
+  return createApiClient({ adapter, tokenStore: new TokenStore(encrypted), axios });
 }
 
 export interface SentRequest {

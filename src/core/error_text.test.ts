@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { AxiosError, AxiosHeaders, type AxiosResponse } from 'axios';
 import { afterEach, describe, expect, it } from 'vitest';
+import { HttpClientLoadError } from './api_failure';
 import { describeError } from './error_text';
 import { setCurrentLanguage } from './language';
 
@@ -34,6 +35,11 @@ describe('describeError', () => {
     ['a connect time-out', unanswered('ETIMEDOUT'), 'Tidak ada koneksi ke server'],
     ['a receive time-out', unanswered('ECONNABORTED'), 'Tidak ada koneksi ke server'],
     ['a cancelled request', unanswered('ERR_CANCELED'), 'Terjadi kesalahan ()'],
+    [
+      'the HTTP client not loading',
+      new HttpClientLoadError(new TypeError('Failed to fetch')),
+      'Tidak ada koneksi ke server',
+    ],
     ['an app error', new Error('Bad state: no member'), 'Bad state: no member'],
     [
       'an app error with the prefix',

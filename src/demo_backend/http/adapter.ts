@@ -1,13 +1,8 @@
 // The axios transport adapter: the fixed wait, then the synchronous dispatch, then the HTTP answer.
 // A custom adapter must settle by itself (axios applies validateStatus only inside its own adapters).
-import axios, {
-  AxiosError,
-  AxiosHeaders,
-  CanceledError,
-  type AxiosAdapter,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
-} from 'axios';
+// axios is reached through a dynamic import: it is loaded already when it calls the adapter, and a
+// static one would load it with the backend, alongside the first screen's chunks.
+import type { AxiosAdapter, AxiosResponse, AxiosStatic, InternalAxiosRequestConfig } from 'axios';
 import { failureResponse, jsonResponse, type DemoResponse } from './responses';
 import { DemoError } from './errors';
 import { dispatchDemoRequest, type DemoServer } from '../server';
@@ -27,7 +22,7 @@ function wait(ms: number, signal: AbortSignal | undefined): Promise<void> {
   });
 }
 
-function readBody(config: InternalAxiosRequestConfig): unknown {
+function readBody({ AxiosHeaders }: AxiosStatic, config: InternalAxiosRequestConfig): unknown {
   const data: unknown = config.data;
   if (data === undefined || data === null) return null;
   if (typeof data !== 'string') return data;
@@ -43,14 +38,15 @@ function readBody(config: InternalAxiosRequestConfig): unknown {
 
 /** Reads the request as axios composed it and dispatches it; never throws. */
 export function answerRequest(
+  axios: AxiosStatic,
   server: DemoServer,
   config: InternalAxiosRequestConfig,
 ): DemoResponse {
   try {
     const method = (config.method ?? 'get').toUpperCase();
     const url = new URL(axios.getUri(config), 'http://demo.invalid');
-    const body = readBody(config);
-    const auth = AxiosHeaders.from(config.headers).get('Authorization');
+    const body = readBody(axios, config);
+    const auth = axios.AxiosHeaders.from(config.headers).get('Authorization');
     return dispatchDemoRequest(
       server,
       method,
@@ -83,6 +79,8 @@ const STATUS_TEXT: ReadonlyMap<number, string> = new Map([
 /** An adapter answering from the server that `server` gives at request time. */
 export function createDemoAdapter(server: () => DemoServer): AxiosAdapter {
   return async (config) => {
+    const axios = (await import('axios')).default;
+    const { AxiosError, AxiosHeaders, CanceledError } = axios;
     const target = server();
     const signal = config.signal as AbortSignal | undefined;
     try {
@@ -90,7 +88,7 @@ export function createDemoAdapter(server: () => DemoServer): AxiosAdapter {
     } catch {
       throw new CanceledError(undefined, undefined, config);
     }
-    const answer = answerRequest(target, config);
+    const answer = answerRequest(axios, target, config);
     const response: AxiosResponse<string> = {
       data: answer.body,
       status: answer.status,
