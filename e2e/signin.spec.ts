@@ -125,6 +125,29 @@ test.describe('sign-in', () => {
     await expect(page.getByRole('heading', { name: 'Home' })).toBeVisible();
     await expect(page).toHaveURL(/\/home$/);
   });
+
+  test('the HTTP client failing to load reads as no connection; the next try signs in', async ({
+    page,
+  }) => {
+    // The HTTP client's chunk loads with the first request; here the network drops it until told.
+    let cut = true;
+    let cuts = 0;
+    await page.route(/\/assets\/axios-[^/]*\.js$/, (route) => {
+      if (!cut) return route.continue();
+      cuts += 1;
+      return route.abort('internetdisconnected');
+    });
+    await openSignIn(page);
+    await demoButton(page, 'Member').click();
+    await expect(page.getByRole('alert')).toHaveText('No connection to the server');
+    await expect(page).toHaveURL(/\/login$/);
+    expect(cuts).toBeGreaterThan(0);
+
+    cut = false;
+    await demoButton(page, 'Member').click();
+    await page.waitForURL('**/home');
+    await expect(page.getByRole('heading', { name: 'Home' })).toBeVisible();
+  });
 });
 
 test.describe('two-step verification', () => {
