@@ -1,6 +1,6 @@
 // The cash book: entries by type and account, the balance, ticks for the entries that match the
 // bank statement and one call to reconcile them, a swipe to delete, new entries and the CSV copy.
-import { memo, useCallback, useRef, useState } from 'react';
+import { memo, useCallback, useDeferredValue, useRef, useState } from 'react';
 import { useAtomValue, useStore } from 'jotai';
 import { useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { useVirtualizer } from '@tanstack/react-virtual';
@@ -251,7 +251,7 @@ function Footer({ ledger }: { ledger: LedgerPage }) {
 
 const ROW_GAP_PX = 6;
 
-function LedgerRows({
+const LedgerRows = memo(function LedgerRows({
   ledger,
   ticks,
   onTick,
@@ -288,14 +288,9 @@ function LedgerRows({
             key={row.key}
             data-index={row.index}
             ref={rows.measureElement}
-            sx={{
-              position: 'absolute',
-              top: 0,
-              left: 0,
-              right: 0,
-              px: '12px',
-              transform: `translateY(${row.start}px)`,
-            }}
+            // The place is inline: as a style class every new place would be a new rule.
+            sx={ROW_BOX}
+            style={{ transform: `translateY(${row.start}px)` }}
           >
             {row.index === 0 ? (
               <SummaryCard ledger={ledger} />
@@ -309,7 +304,46 @@ function LedgerRows({
       })}
     </Box>
   );
+});
+
+const ROW_BOX = { position: 'absolute', top: 0, left: 0, right: 0, px: '12px' } as const;
+
+interface LedgerBodyProps {
+  readonly account: string;
+  readonly type: string;
+  readonly ticks: readonly number[];
+  readonly onTick: (id: number, ticked: boolean) => void;
+  readonly onSwiped: (entry: LedgerEntry) => Promise<unknown>;
 }
+
+/**
+ * The list for the filters it is given. A new page is drawn as deferred work, which yields to
+ * the browser, so a tap never waits for the rows.
+ */
+const LedgerBody = memo(function LedgerBody({
+  account,
+  type,
+  ticks,
+  onTick,
+  onSwiped,
+}: LedgerBodyProps) {
+  const store = useStore();
+  const queryClient = useQueryClient();
+  const latest = useAsyncQuery(ledgerProvider(store, account, type));
+  const value = useDeferredValue(latest);
+  return (
+    <AsyncValueView
+      value={value}
+      onRetry={() => void invalidateLedger(queryClient)}
+      loading={<SkeletonList />}
+      builder={(ledger) => (
+        <PullToRefresh onRefresh={() => refreshLedgerData(queryClient)} sx={fill}>
+          <LedgerRows ledger={ledger} ticks={ticks} onTick={onTick} onSwiped={onSwiped} />
+        </PullToRefresh>
+      )}
+    />
+  );
+});
 
 export function LedgerScreen() {
   const store = useStore();
@@ -321,7 +355,9 @@ export function LedgerScreen() {
   const [account, setAccount] = useState('');
   // In tick order; kept across filter changes, so hidden ticks are reconciled too.
   const [ticks, setTicks] = useState<readonly number[]>([]);
-  const value = useAsyncQuery(ledgerProvider(store, account, type));
+  // The chips show the new filter at once; the list follows as deferred work.
+  const listAccount = useDeferredValue(account);
+  const listType = useDeferredValue(type);
   const ticking = ticks.length > 0;
 
   const onTick = useCallback(
@@ -468,15 +504,12 @@ export function LedgerScreen() {
         />
       </Box>
       <Box sx={fill}>
-        <AsyncValueView
-          value={value}
-          onRetry={() => void invalidateLedger(queryClient)}
-          loading={<SkeletonList />}
-          builder={(ledger) => (
-            <PullToRefresh onRefresh={() => refreshLedgerData(queryClient)} sx={fill}>
-              <LedgerRows ledger={ledger} ticks={ticks} onTick={onTick} onSwiped={onSwiped} />
-            </PullToRefresh>
-          )}
+        <LedgerBody
+          account={listAccount}
+          type={listType}
+          ticks={ticks}
+          onTick={onTick}
+          onSwiped={onSwiped}
         />
       </Box>
       <Fab
