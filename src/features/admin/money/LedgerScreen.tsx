@@ -359,6 +359,8 @@ const LedgerBody = memo(function LedgerBody({
   onSwiped,
 }: LedgerBodyProps) {
   const store = useStore();
+  // The key holds the session epoch: a new epoch must draw the list again, memo or not.
+  useAtomValue(sessionEpochProvider);
   const queryClient = useQueryClient();
   const latest = useAsyncQuery(ledgerProvider(store, account, type));
   const value = useDeferredValue(latest);

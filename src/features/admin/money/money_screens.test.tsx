@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setCurrentLanguage } from '../../../core/language';
 import { messengerKey } from '../../../core/messenger';
+import { raiseSessionEpoch } from '../../../core/session_epoch';
 import type { Reply, SentRequest } from '../../../api/test_clients';
 import { apiClientProvider } from '../../../api/app_client';
 import type { AppStore } from '../../../core/settings';
@@ -142,6 +143,20 @@ describe('LedgerScreen', () => {
     fireEvent.click(chip('All accounts'));
     await screen.findByText('2 entries');
     expect(rows()).toEqual(['Entry 1', 'Entry 3']);
+  });
+
+  it('a new session epoch loads the list again', async () => {
+    let rows = [entry(1)];
+    const view = renderStaffView(<LedgerScreen />, {
+      role: 'treasurer',
+      sections: ['finance'],
+      answer: ledgerApi(() => rows),
+    });
+    await screen.findByText('1 entries');
+    rows = [entry(1), entry(2)];
+    act(() => raiseSessionEpoch(view.store));
+    await screen.findByText('2 entries');
+    expect(screen.getByLabelText('Entry 2', { selector: '[data-entry-id]' })).toBeInTheDocument();
   });
 
   it('ticks survive a filter change and are all reconciled, in tick order', async () => {
