@@ -4,7 +4,7 @@ import { startTransition, useOptimistic } from 'react';
 import { useAtomValue, useStore } from 'jotai';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import { alpha } from '@mui/material/styles';
+import { alpha, type SxProps, type Theme } from '@mui/material/styles';
 import { APP_LANGUAGES, type AppLanguage } from '../core/language';
 import { showMessengerSnack } from '../core/messenger';
 import { settingsProvider, SettingsNotifier, type AppStore } from '../core/settings';
@@ -29,6 +29,37 @@ export async function switchLanguage(store: AppStore, language: AppLanguage): Pr
     switched = new SettingsNotifier(store).setLanguage(language);
   });
   await switched;
+}
+
+/**
+ * One style for both pills whichever is selected: the selected look hangs on `aria-pressed`, so a
+ * switch changes an attribute rather than writing (and inserting) new style rules in the tap.
+ */
+function pillSx(dark: boolean): SxProps<Theme> {
+  return (t) => {
+    // The primary deepened as far as white beside it needs (the dark theme's is light).
+    const strong = deepenForWhiteText(t.palette.primary.main, 1);
+    return {
+      position: 'relative',
+      minWidth: 48,
+      height: 32,
+      px: '12px',
+      borderRadius: 999,
+      fontSize: 12,
+      fontWeight: 800,
+      letterSpacing: '0.4px',
+      transition: 'background-color 200ms ease, color 200ms ease',
+      bgcolor: 'transparent',
+      color: dark ? 'rgba(255, 255, 255, 0.9)' : t.palette.text.secondary,
+      '&[aria-pressed="true"]': {
+        bgcolor: dark ? '#FFFFFF' : strong,
+        color: dark ? strong : '#FFFFFF',
+      },
+      // The pill is drawn 32 px high; its tap area is 48.
+      '&::before': { content: '""', position: 'absolute', inset: '-8px 0' },
+      '&.Mui-focusVisible': { outline: '2px solid currentColor', outlineOffset: '2px' },
+    };
+  };
 }
 
 export function LanguageToggle({ dark = false }: { dark?: boolean }) {
@@ -56,39 +87,16 @@ export function LanguageToggle({ dark = false }: { dark?: boolean }) {
             aria-pressed={selected}
             // No ripple: its start and stop are renders (and new style rules) of their own in the
             // tap, before the pill itself changes; the pill's own colour change is the feedback.
+            // Without the touch ripple too, a first touch does not mount the (unused) ripple.
             disableRipple
+            disableTouchRipple
             onClick={() =>
               startTransition(async () => {
                 showLanguage(language);
                 await switchLanguage(store, language);
               })
             }
-            sx={(t) => {
-              // The primary deepened as far as white beside it needs (the dark theme's is light).
-              const strong = deepenForWhiteText(t.palette.primary.main, 1);
-              return {
-                position: 'relative',
-                minWidth: 48,
-                height: 32,
-                px: '12px',
-                borderRadius: 999,
-                fontSize: 12,
-                fontWeight: 800,
-                letterSpacing: '0.4px',
-                transition: 'background-color 200ms ease, color 200ms ease',
-                bgcolor: selected ? (dark ? '#FFFFFF' : strong) : 'transparent',
-                color: selected
-                  ? dark
-                    ? strong
-                    : '#FFFFFF'
-                  : dark
-                    ? 'rgba(255, 255, 255, 0.9)'
-                    : t.palette.text.secondary,
-                // The pill is drawn 32 px high; its tap area is 48.
-                '&::before': { content: '""', position: 'absolute', inset: '-8px 0' },
-                '&.Mui-focusVisible': { outline: '2px solid currentColor', outlineOffset: '2px' },
-              };
-            }}
+            sx={pillSx(dark)}
           >
             {language.toUpperCase()}
           </ButtonBase>

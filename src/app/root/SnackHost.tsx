@@ -1,7 +1,7 @@
 // The one place snack bars appear: what the app-wide messenger holds, 4 seconds each, above the
 // demo strip (and above a shell's bottom navigation while one asks for it).
 import { useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
-import Portal from '@mui/material/Portal';
+import { createPortal } from 'react-dom';
 import Snackbar from '@mui/material/Snackbar';
 import { keyframes } from '@mui/material/styles';
 import { messengerKey, SNACK_DURATION_MS } from '../../core/messenger';
@@ -50,6 +50,14 @@ function SnackTransition({ in: shown = false, children, onEnter, onExited }: Sna
   return children;
 }
 
+/**
+ * A tap elsewhere never closes a snack, so the toolkit's click-away listener (document listeners
+ * and a timer, set up in the tap that shows the snack) is left out.
+ */
+function NoClickAway({ children }: { children?: ReactNode }) {
+  return children;
+}
+
 export function SnackHost() {
   const { snack, open, lift } = useSyncExternalStore(messengerKey.subscribe, messengerKey.getState);
   const keyboard = useKeyboardShown();
@@ -63,28 +71,28 @@ export function SnackHost() {
   // Each message is placed afresh at the end of the page: an open dialog or sheet hides from
   // assistive technology what the page held when it opened (the app included), not what comes later.
   // A new key per message also restarts the timer: every message gets its full 4 seconds.
-  return (
-    <Portal key={snack.id}>
-      <Snackbar
-        open={open}
-        message={snack.message}
-        autoHideDuration={SNACK_DURATION_MS}
-        disableWindowBlurListener
-        onClose={(_event, reason) => {
-          if (reason !== 'clickaway') messengerKey.dismiss(snack.id);
-        }}
-        sx={{ bottom: { xs: bottom, sm: bottom } }}
-        slots={{ transition: SnackTransition }}
-        slotProps={{
-          content: {
-            sx: {
-              animation: `${open ? enter : exit} ${open ? ENTER_MS : EXIT_MS}ms ease-out both`,
-              '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
-              ...(snack.error ? { bgcolor: ERROR_RED, color: '#FFFFFF' } : {}),
-            },
+  // The portal is React's own: the toolkit's finds its container in an effect and draws again,
+  // a second render in the tap that shows the snack.
+  return createPortal(
+    <Snackbar
+      open={open}
+      message={snack.message}
+      autoHideDuration={SNACK_DURATION_MS}
+      disableWindowBlurListener
+      onClose={() => messengerKey.dismiss(snack.id)}
+      sx={{ bottom: { xs: bottom, sm: bottom } }}
+      slots={{ transition: SnackTransition, clickAwayListener: NoClickAway }}
+      slotProps={{
+        content: {
+          sx: {
+            animation: `${open ? enter : exit} ${open ? ENTER_MS : EXIT_MS}ms ease-out both`,
+            '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
+            ...(snack.error ? { bgcolor: ERROR_RED, color: '#FFFFFF' } : {}),
           },
-        }}
-      />
-    </Portal>
+        },
+      }}
+    />,
+    document.body,
+    snack.id,
   );
 }

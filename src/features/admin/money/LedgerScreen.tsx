@@ -1,6 +1,14 @@
 // The cash book: entries by type and account, the balance, ticks for the entries that match the
 // bank statement and one call to reconcile them, a swipe to delete, new entries and the CSV copy.
-import { memo, useCallback, useRef, useState } from 'react';
+import {
+  memo,
+  startTransition,
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useRef,
+  useState,
+} from 'react';
 import { useAtomValue, useStore } from 'jotai';
 import { useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { useVirtualizer } from '@tanstack/react-virtual';
@@ -58,6 +66,7 @@ import {
   ledgerTypeOptions,
   withTick,
   withoutTick,
+  type LedgerLeading,
 } from './ledger_rules';
 import { GREEN_700, GREEN_800, ORANGE_900, RED_700, RED_800 } from './money_colours';
 import { SwipeRow } from './swipe_row';
@@ -98,6 +107,21 @@ interface EntryRowProps {
   readonly ticks: readonly number[];
   readonly onTick: (id: number, ticked: boolean) => void;
   readonly onSwiped: (entry: LedgerEntry) => Promise<unknown>;
+}
+
+const sameLeading = (a: LedgerLeading, b: LedgerLeading) =>
+  a.kind === 'arrow'
+    ? b.kind === 'arrow' && a.income === b.income
+    : b.kind === 'checkbox' && a.checked === b.checked && a.enabled === b.enabled;
+
+/** A tick draws again only the rows whose leading control it changes. */
+function sameRow(a: EntryRowProps, b: EntryRowProps): boolean {
+  return (
+    a.entry === b.entry &&
+    a.onTick === b.onTick &&
+    a.onSwiped === b.onSwiped &&
+    sameLeading(ledgerLeading(a.entry, a.ticks), ledgerLeading(b.entry, b.ticks))
+  );
 }
 
 const EntryRow = memo(function EntryRow({ entry, ticks, onTick, onSwiped }: EntryRowProps) {
@@ -199,7 +223,7 @@ const EntryRow = memo(function EntryRow({ entry, ticks, onTick, onSwiped }: Entr
       </Paper>
     </SwipeRow>
   );
-});
+}, sameRow);
 
 function SummaryCard({ ledger }: { ledger: LedgerPage }) {
   return (
@@ -250,8 +274,9 @@ function Footer({ ledger }: { ledger: LedgerPage }) {
 }
 
 const ROW_GAP_PX = 6;
+const OVERSCAN_ROWS = 8;
 
-function LedgerRows({
+const LedgerRows = memo(function LedgerRows({
   ledger,
   ticks,
   onTick,
@@ -265,6 +290,12 @@ function LedgerRows({
   const list = useRef<HTMLDivElement>(null);
   const items = ledger.items;
   const last = items.length + 1;
+  // A new page mounts the rows on screen first and those just beyond it in a second pass, so
+  // neither commit holds the main thread for long.
+  const [grown, setGrown] = useState<LedgerPage | null>(null);
+  useEffect(() => {
+    if (grown !== ledger) startTransition(() => setGrown(ledger));
+  }, [grown, ledger]);
   // The scrolling box is the pull-to-refresh around the rows, so pulling and scrolling agree.
   // eslint-disable-next-line react-hooks/incompatible-library -- the virtualiser's values are read at render only
   const rows = useVirtualizer({
@@ -272,7 +303,7 @@ function LedgerRows({
     getScrollElement: () => list.current?.parentElement ?? null,
     estimateSize: (i) => (i === 0 ? 80 : i === last ? 72 : 70),
     gap: ROW_GAP_PX,
-    overscan: 8,
+    overscan: grown === ledger ? OVERSCAN_ROWS : 0,
     initialRect: { width: 390, height: 640 },
     paddingStart: 8,
     paddingEnd: 88, // the last row stays clear of the floating button
@@ -280,22 +311,17 @@ function LedgerRows({
       i === 0 ? 'summary' : i === last ? 'footer' : (items[i - 1]?.id ?? `row-${i}`),
   });
   return (
-    <Box ref={list} sx={{ position: 'relative', height: rows.getTotalSize(), flex: 'none' }}>
+    <div ref={list} style={{ position: 'relative', height: rows.getTotalSize(), flex: 'none' }}>
       {rows.getVirtualItems().map((row) => {
         const entry = row.index === 0 || row.index === last ? null : items[row.index - 1];
         return (
-          <Box
+          // Plain and styled inline: the slots move on every measure, and a style class per
+          // place would be a new rule each time.
+          <div
             key={row.key}
             data-index={row.index}
             ref={rows.measureElement}
-            sx={{
-              position: 'absolute',
-              top: 0,
-              left: 0,
-              right: 0,
-              px: '12px',
-              transform: `translateY(${row.start}px)`,
-            }}
+            style={{ ...ROW_SLOT, transform: `translateY(${row.start}px)` }}
           >
             {row.index === 0 ? (
               <SummaryCard ledger={ledger} />
@@ -304,12 +330,53 @@ function LedgerRows({
             ) : (
               <Footer ledger={ledger} />
             )}
-          </Box>
+          </div>
         );
       })}
-    </Box>
+    </div>
   );
+});
+
+const ROW_SLOT = { position: 'absolute', top: 0, left: 0, right: 0, padding: '0 12px' } as const;
+
+interface LedgerBodyProps {
+  readonly account: string;
+  readonly type: string;
+  readonly ticks: readonly number[];
+  readonly onTick: (id: number, ticked: boolean) => void;
+  readonly onSwiped: (entry: LedgerEntry) => Promise<unknown>;
 }
+
+/**
+ * The list for the filters it is given. A new page is drawn as deferred work, which yields to
+ * the browser, so a tap never waits for the rows.
+ */
+const LedgerBody = memo(function LedgerBody({
+  account,
+  type,
+  ticks,
+  onTick,
+  onSwiped,
+}: LedgerBodyProps) {
+  const store = useStore();
+  // The key holds the session epoch: a new epoch must draw the list again, memo or not.
+  useAtomValue(sessionEpochProvider);
+  const queryClient = useQueryClient();
+  const latest = useAsyncQuery(ledgerProvider(store, account, type));
+  const value = useDeferredValue(latest);
+  return (
+    <AsyncValueView
+      value={value}
+      onRetry={() => void invalidateLedger(queryClient)}
+      loading={<SkeletonList />}
+      builder={(ledger) => (
+        <PullToRefresh onRefresh={() => refreshLedgerData(queryClient)} sx={fill}>
+          <LedgerRows ledger={ledger} ticks={ticks} onTick={onTick} onSwiped={onSwiped} />
+        </PullToRefresh>
+      )}
+    />
+  );
+});
 
 export function LedgerScreen() {
   const store = useStore();
@@ -321,7 +388,9 @@ export function LedgerScreen() {
   const [account, setAccount] = useState('');
   // In tick order; kept across filter changes, so hidden ticks are reconciled too.
   const [ticks, setTicks] = useState<readonly number[]>([]);
-  const value = useAsyncQuery(ledgerProvider(store, account, type));
+  // The chips show the new filter at once; the list follows as deferred work.
+  const listAccount = useDeferredValue(account);
+  const listType = useDeferredValue(type);
   const ticking = ticks.length > 0;
 
   const onTick = useCallback(
@@ -468,15 +537,12 @@ export function LedgerScreen() {
         />
       </Box>
       <Box sx={fill}>
-        <AsyncValueView
-          value={value}
-          onRetry={() => void invalidateLedger(queryClient)}
-          loading={<SkeletonList />}
-          builder={(ledger) => (
-            <PullToRefresh onRefresh={() => refreshLedgerData(queryClient)} sx={fill}>
-              <LedgerRows ledger={ledger} ticks={ticks} onTick={onTick} onSwiped={onSwiped} />
-            </PullToRefresh>
-          )}
+        <LedgerBody
+          account={listAccount}
+          type={listType}
+          ticks={ticks}
+          onTick={onTick}
+          onSwiped={onSwiped}
         />
       </Box>
       <Fab

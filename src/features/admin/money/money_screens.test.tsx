@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setCurrentLanguage } from '../../../core/language';
 import { messengerKey } from '../../../core/messenger';
+import { raiseSessionEpoch } from '../../../core/session_epoch';
 import type { Reply, SentRequest } from '../../../api/test_clients';
 import { apiClientProvider } from '../../../api/app_client';
 import type { AppStore } from '../../../core/settings';
@@ -96,13 +97,67 @@ describe('LedgerScreen', () => {
       const other = extra?.(r);
       if (other) return other;
       if (r.path === '/admin/ledger' && r.method === 'GET') {
-        const kind = (r.params as Record<string, unknown>).kind;
-        const items = pages().filter((e) => kind === undefined || e.kind === kind);
+        const { kind, account } = r.params as Record<string, unknown>;
+        const items = pages().filter(
+          (e) =>
+            (kind === undefined || e.kind === kind) &&
+            (account === undefined || e.account === account),
+        );
         return { status: 200, json: { total: items.length, balance: -500, items } };
       }
       return { status: 200, json: {} };
     };
   }
+
+  it('a chip shows its filter at once, and the list then holds the rows of that filter', async () => {
+    renderStaffView(<LedgerScreen />, {
+      role: 'treasurer',
+      sections: ['finance'],
+      answer: ledgerApi(() => [
+        entry(1, { kind: 'in', account: 'cash' }),
+        entry(2),
+        entry(3, { kind: 'in', reconciled: true }),
+      ]),
+    });
+    const chip = (name: string) => screen.getByRole('button', { name });
+    const rows = () =>
+      screen
+        .getAllByLabelText(/^Entry \d$/, { selector: '[data-entry-id]' })
+        .map((row) => row.getAttribute('aria-label'));
+    await screen.findByText('3 entries');
+    expect(rows()).toEqual(['Entry 1', 'Entry 2', 'Entry 3']);
+
+    fireEvent.click(chip('Income'));
+    expect(chip('Income')).toHaveAttribute('aria-pressed', 'true');
+    expect(chip('All')).toHaveAttribute('aria-pressed', 'false');
+    await screen.findByText('2 entries');
+    expect(rows()).toEqual(['Entry 1', 'Entry 3']);
+
+    fireEvent.click(chip('Cash'));
+    expect(chip('Cash')).toHaveAttribute('aria-pressed', 'true');
+    expect(chip('Income')).toHaveAttribute('aria-pressed', 'true');
+    await screen.findByText('1 entries');
+    expect(rows()).toEqual(['Entry 1']);
+
+    // Back to a pair already loaded: its rows again, not the last pair's.
+    fireEvent.click(chip('All accounts'));
+    await screen.findByText('2 entries');
+    expect(rows()).toEqual(['Entry 1', 'Entry 3']);
+  });
+
+  it('a new session epoch loads the list again', async () => {
+    let rows = [entry(1)];
+    const view = renderStaffView(<LedgerScreen />, {
+      role: 'treasurer',
+      sections: ['finance'],
+      answer: ledgerApi(() => rows),
+    });
+    await screen.findByText('1 entries');
+    rows = [entry(1), entry(2)];
+    act(() => raiseSessionEpoch(view.store));
+    await screen.findByText('2 entries');
+    expect(screen.getByLabelText('Entry 2', { selector: '[data-entry-id]' })).toBeInTheDocument();
+  });
 
   it('ticks survive a filter change and are all reconciled, in tick order', async () => {
     const snacks = recordSnacks();
@@ -128,12 +183,15 @@ describe('LedgerScreen', () => {
     expect(screen.queryByRole('checkbox', { name: 'Entry 3' })).toBeNull();
     fireEvent.click(screen.getByRole('checkbox', { name: 'Entry 2' }));
     expect(screen.getByRole('heading', { name: '1 selected' })).toBeInTheDocument();
+    expect(screen.getByRole('checkbox', { name: 'Entry 2' })).toBeChecked();
+    expect(screen.getByRole('checkbox', { name: 'Entry 1' })).not.toBeChecked();
     expect(screen.getByRole('checkbox', { name: 'Entry 3' })).toBeDisabled();
 
     fireEvent.click(screen.getByRole('button', { name: 'Income' }));
     await screen.findByText('2 entries');
     fireEvent.click(screen.getByRole('checkbox', { name: 'Entry 1' }));
     expect(screen.getByRole('heading', { name: '2 selected' })).toBeInTheDocument();
+    expect(screen.getByRole('checkbox', { name: 'Entry 1' })).toBeChecked();
 
     const loadsBefore = gets(view.sent, '/admin/ledger');
     fireEvent.click(screen.getByRole('button', { name: 'Reconcile' }));
