@@ -7,11 +7,12 @@ import { openKeyValueStore } from '../core/key_value_store';
 import { KEY_ONBOARDING_DONE, keyValueStoreProvider } from '../core/settings';
 import { BootSplash } from './root/BootSplash';
 import { connectDemoLanguage, prepareDemoDataWhenIdle } from './root/demo_language';
+import { prepareStartLanguage } from './root/start_language';
 
 // Where a start usually lands before anyone has signed in.
 const SIGNED_OUT_START_PATHS = new Set(['/', '/login', '/onboarding', '/register', '/forgot']);
 
-// The shell (router, client, session, translations) loads at once but does not block the first
+// The shell (router, client, session) loads at once but does not block the first
 // paint: the splash shows until it is there, as it would while the session loads anyway.
 const shell = import('./root/AppRoot');
 type FirstScreen = keyof typeof import('./root/AppRoot').FIRST_SCREEN_GROUPS;
@@ -64,6 +65,12 @@ async function main(): Promise<void> {
   if (firstScreen !== 'signIn') void loadDemoBackend();
   const store = createStore();
   store.set(keyValueStoreProvider, kv);
+  // Indonesian is drawn only with its table; the page's own splash shows meanwhile. A failure is
+  // said by the shell, which has the messenger (and the client code it brings).
+  await prepareStartLanguage(
+    store,
+    () => void loadShell().then((m) => m.reportStartLanguageFailure()),
+  );
   const container = document.getElementById('root');
   if (!container) throw new Error('index.html has no #root element');
   createRoot(container).render(
