@@ -35,6 +35,8 @@ function firstScreenPreloads(): Plugin {
           for (const dep of c.imports) graph(dep, into);
           return into;
         };
+        // The chunk holding the module: it need not be its facade (the gallery imports the
+        // translation table's chunk statically).
         const fileOf = (src: string): string => {
           const c = Object.values(bundle).find(
             (o) => o.type === 'chunk' && o.moduleIds.some((id) => id.endsWith(`/${src}`)),

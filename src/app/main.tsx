@@ -52,7 +52,12 @@ function loadShell(): Promise<typeof import('./root/AppRoot')> {
   return shellReady;
 }
 
-const AppRoot = lazy(() => loadShell().then((m) => ({ default: m.AppRoot })));
+// The start's language: Indonesian once its table is in (the splash has no texts of the table).
+let languageReady: Promise<void> = Promise.resolve();
+
+const AppRoot = lazy(() =>
+  Promise.all([loadShell(), languageReady]).then(([m]) => ({ default: m.AppRoot })),
+);
 
 // Start-up: open the key-value store (all values into memory), then run the root with it.
 async function main(): Promise<void> {
@@ -65,9 +70,9 @@ async function main(): Promise<void> {
   if (firstScreen !== 'signIn') void loadDemoBackend();
   const store = createStore();
   store.set(keyValueStoreProvider, kv);
-  // Indonesian is drawn only with its table; the page's own splash shows meanwhile. A failure is
-  // said by the shell, which has the messenger (and the client code it brings).
-  await prepareStartLanguage(
+  // The splash is drawn at once, the shell only with the start's language; a failure is said by
+  // the shell, which has the messenger (and the client code it brings).
+  languageReady = prepareStartLanguage(
     store,
     () => void loadShell().then((m) => m.reportStartLanguageFailure()),
   );
