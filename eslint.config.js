@@ -24,7 +24,7 @@ const elements = [
     type: 'i18n',
     mode: 'full',
     pattern: [
-      'src/core/{language,translate,translation_table,brand_texts,round}.ts',
+      'src/core/{language,translate,translation_loader,translation_table,translation_table_now,brand_texts,round}.ts',
       'src/core/translations/**',
     ],
   },
@@ -56,6 +56,8 @@ const layerRules = [
   { from: backend, allow: [...backend, 'i18n'] },
   { from: 'demo-testing', allow: [...backend, 'demo-testing', 'i18n'] },
   { from: 'demo-cli', allow: [...backend, 'demo-testing', 'i18n'] },
+  // The unit tests' set-up puts the translation table in place before any test.
+  { from: 'test-support', allow: ['i18n'] },
 ];
 // Tests drive the real in-process server, so they may also reach its seam, settings and fixtures.
 const testLayerRules = layerRules.map((rule) => ({

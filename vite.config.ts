@@ -8,14 +8,17 @@ const FIRST_SCREENS = {
   account: 'src/features/account/screens.tsx',
 };
 const SHELL = 'src/app/root/AppRoot.tsx';
+/** The English → Indonesian table: every start but an English one waits for it. */
+const TRANSLATION_TABLE = 'src/core/translation_table.ts';
 /** Minified size above which a chunk costs more in bandwidth than in its round trip. */
 const LARGE_CHUNK_BYTES = 30_000;
 const CHUNKS_MARK = '{}; /* first screen chunks */';
 
 /**
  * The page draws its first paint itself, so what comes after it can be asked for early: the
- * page's script preloads the shell's chunks and those of the first screen it picks from the stored
- * settings; the large ones once the entry's own chunks (the first to run) are in.
+ * page's script preloads the shell's chunks, the translation table's unless the stored language is
+ * English, and those of the first screen it picks from the stored settings; the large ones once
+ * the entry's own chunks (the first to run) are in.
  */
 function firstScreenPreloads(): Plugin {
   return {
@@ -32,9 +35,11 @@ function firstScreenPreloads(): Plugin {
           for (const dep of c.imports) graph(dep, into);
           return into;
         };
+        // The chunk holding the module: it need not be its facade (the gallery imports the
+        // translation table's chunk statically).
         const fileOf = (src: string): string => {
           const c = Object.values(bundle).find(
-            (o) => o.type === 'chunk' && o.facadeModuleId?.endsWith(`/${src}`),
+            (o) => o.type === 'chunk' && o.moduleIds.some((id) => id.endsWith(`/${src}`)),
           );
           if (!c) throw new Error(`no chunk for ${src}`);
           return c.fileName;
@@ -45,6 +50,11 @@ function firstScreenPreloads(): Plugin {
         const chunks = {
           first: href([...entry].filter((f) => f !== chunk.fileName)),
           shell: href(shell),
+          table: href(
+            [...graph(fileOf(TRANSLATION_TABLE))].filter(
+              (f) => !entry.has(f) && !shell.includes(f),
+            ),
+          ),
           ...Object.fromEntries(
             Object.entries(FIRST_SCREENS).map(([name, src]) => [
               name,

@@ -122,6 +122,7 @@ for (const [label, members] of SIZES.slice(1)) {
 // A new process each time, so nothing is warm: both languages seeded at the real password cost.
 const SEED_CHILD = `
   import { performance } from 'node:perf_hooks';
+  import './src/core/translation_table_now';
   import { createDemoServer, currentDatabase, setServerLanguage } from './src/demo_backend/server';
   const server = createDemoServer({ language: 'id' });
   const start = performance.now();

@@ -1,6 +1,8 @@
 import '@testing-library/jest-dom/vitest';
 import { cleanup, configure } from '@testing-library/react';
 import { afterEach } from 'vitest';
+// The app loads the Indonesian table as a chunk of its own; here it is there from the start.
+import './core/translation_table_now';
 
 // Screens load lazily; on a busy machine the first find (a screen group's whole chunk is
 // transformed on first use) may take well over the 1 s default.

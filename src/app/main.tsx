@@ -7,11 +7,12 @@ import { openKeyValueStore } from '../core/key_value_store';
 import { KEY_ONBOARDING_DONE, keyValueStoreProvider } from '../core/settings';
 import { BootSplash } from './root/BootSplash';
 import { connectDemoLanguage, prepareDemoDataWhenIdle } from './root/demo_language';
+import { prepareStartLanguage } from './root/start_language';
 
 // Where a start usually lands before anyone has signed in.
 const SIGNED_OUT_START_PATHS = new Set(['/', '/login', '/onboarding', '/register', '/forgot']);
 
-// The shell (router, client, session, translations) loads at once but does not block the first
+// The shell (router, client, session) loads at once but does not block the first
 // paint: the splash shows until it is there, as it would while the session loads anyway.
 const shell = import('./root/AppRoot');
 type FirstScreen = keyof typeof import('./root/AppRoot').FIRST_SCREEN_GROUPS;
@@ -51,7 +52,12 @@ function loadShell(): Promise<typeof import('./root/AppRoot')> {
   return shellReady;
 }
 
-const AppRoot = lazy(() => loadShell().then((m) => ({ default: m.AppRoot })));
+// The start's language: Indonesian once its table is in (the splash has no texts of the table).
+let languageReady: Promise<void> = Promise.resolve();
+
+const AppRoot = lazy(() =>
+  Promise.all([loadShell(), languageReady]).then(([m]) => ({ default: m.AppRoot })),
+);
 
 // Start-up: open the key-value store (all values into memory), then run the root with it.
 async function main(): Promise<void> {
@@ -64,6 +70,12 @@ async function main(): Promise<void> {
   if (firstScreen !== 'signIn') void loadDemoBackend();
   const store = createStore();
   store.set(keyValueStoreProvider, kv);
+  // The splash is drawn at once, the shell only with the start's language; a failure is said by
+  // the shell, which has the messenger (and the client code it brings).
+  languageReady = prepareStartLanguage(
+    store,
+    () => void loadShell().then((m) => m.reportStartLanguageFailure()),
+  );
   const container = document.getElementById('root');
   if (!container) throw new Error('index.html has no #root element');
   createRoot(container).render(

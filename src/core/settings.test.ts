@@ -1,5 +1,5 @@
 import { createStore } from 'jotai';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MemoryBackedStore, memoryBacking, type KeyValueBacking } from './key_value_store';
 import { currentCurrency, currentLanguage } from './language';
 import { sessionEpochProvider } from './session_epoch';
@@ -116,5 +116,57 @@ describe('the other operations', () => {
     applyLanguage('en');
     applyLanguage('id');
     expect(currentCurrency()).toBe('IDR');
+  });
+});
+
+describe('setLanguage to Indonesian while the table is not in', () => {
+  // A module graph of its own, whose table chunk loads when `table` lets it.
+  async function fresh(table: () => Promise<void>) {
+    vi.resetModules();
+    vi.doMock('./translation_table', async (importOriginal) => {
+      await table();
+      return importOriginal();
+    });
+    const [settings, kv, language, epoch] = await Promise.all([
+      import('./settings'),
+      import('./key_value_store'),
+      import('./language'),
+      import('./session_epoch'),
+    ]);
+    const backing = kv.memoryBacking({ [KEY_LANGUAGE]: '"en"' });
+    const store = createStore();
+    store.set(settings.keyValueStoreProvider, new kv.MemoryBackedStore(backing));
+    const notifier = new settings.SettingsNotifier(store);
+    const seen = () => [
+      store.get(settings.settingsProvider).language,
+      language.currentLanguage(),
+      backing.raw.get(KEY_LANGUAGE),
+      store.get(epoch.sessionEpochProvider),
+    ];
+    expect(seen()).toEqual(['en', 'en', '"en"', 0]);
+    return { notifier, seen };
+  }
+
+  afterEach(() => {
+    vi.doUnmock('./translation_table');
+    vi.resetModules();
+  });
+
+  it('changes nothing until the table is in, then switches', async () => {
+    let tableIn: () => void = () => undefined;
+    const table = new Promise<void>((resolve) => (tableIn = resolve));
+    const { notifier, seen } = await fresh(() => table);
+    const pending = notifier.setLanguage('id');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(seen()).toEqual(['en', 'en', '"en"', 0]);
+    tableIn();
+    await pending;
+    expect(seen()).toEqual(['id', 'id', '"id"', 1]);
+  });
+
+  it('changes nothing when the table cannot be loaded', async () => {
+    const { notifier, seen } = await fresh(() => Promise.reject(new Error('offline')));
+    await expect(notifier.setLanguage('id')).rejects.toThrow(); // the chunk's load failure
+    expect(seen()).toEqual(['en', 'en', '"en"', 0]);
   });
 });

@@ -4,6 +4,7 @@ import { atom, type createStore, type Getter } from 'jotai';
 import type { KeyValueStore } from './key_value_store';
 import { languageFromName, setCurrentLanguage, type AppLanguage } from './language';
 import { raiseSessionEpoch } from './session_epoch';
+import { loadTranslationTable, translationTableLoaded } from './translation_loader';
 
 export type AppStore = ReturnType<typeof createStore>;
 export type ThemeMode = 'system' | 'light' | 'dark';
@@ -86,7 +87,9 @@ export class SettingsNotifier {
     this.store.set(settingsProvider, copyAppSettings(this.state, changes));
   }
 
+  /** Indonesian only once its table is in (a failed load changes nothing); otherwise at once. */
   async setLanguage(language: AppLanguage): Promise<void> {
+    if (language === 'id' && !translationTableLoaded()) await loadTranslationTable();
     applyLanguage(language);
     this.update({ language });
     try {

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setCurrentLanguage } from './language';
 import { translate } from './translate';
 import { APP_ROWS, GIVEN_ROWS, TRANSLATION_TABLE } from './translation_table';
@@ -49,5 +49,49 @@ describe('translate', () => {
   ] as const)('%s %j %j → %j', (lang, text, params, out) => {
     setCurrentLanguage(lang);
     expect(translate(text as string, params)).toBe(out);
+  });
+});
+
+describe('the table as a chunk of its own', () => {
+  // A module graph of its own: there the table is not in yet.
+  async function fresh() {
+    vi.resetModules();
+    const [language, translator, loader] = await Promise.all([
+      import('./language'),
+      import('./translate'),
+      import('./translation_loader'),
+    ]);
+    return { ...language, ...translator, ...loader };
+  }
+
+  afterEach(() => vi.resetModules());
+
+  it('English needs no table; Indonesian refuses until the table is in, then translates', async () => {
+    const t = await fresh();
+    t.setCurrentLanguage('en');
+    expect(t.translate('Added {name}', { name: 'Rina' })).toBe('Added Rina');
+    t.setCurrentLanguage('id');
+    expect(() => t.translate('Save')).toThrow('the translation table is not loaded');
+    expect(t.translationTableLoaded()).toBe(false);
+    await t.loadTranslationTable();
+    expect(t.translationTableLoaded()).toBe(true);
+    expect(t.translate('Added {name}', { name: 'Rina' })).toBe('Rina ditambahkan');
+    const notAKey: string = 'Added Rina';
+    expect(t.translate(notAKey)).toBe('Added Rina');
+  });
+
+  it('a failed load is tried again by the next call; calls meanwhile share one load', async () => {
+    const t = await fresh();
+    const importTable = vi
+      .fn<() => Promise<{ TRANSLATION_TABLE: ReadonlyMap<string, string> }>>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue({ TRANSLATION_TABLE: new Map([['Save', 'Simpan']]) });
+    await expect(t.loadTranslationTable(importTable)).rejects.toThrow('offline');
+    expect(t.translationTableLoaded()).toBe(false);
+    await Promise.all([t.loadTranslationTable(importTable), t.loadTranslationTable(importTable)]);
+    await t.loadTranslationTable(importTable);
+    expect(importTable).toHaveBeenCalledTimes(2);
+    t.setCurrentLanguage('id');
+    expect(t.translate('Save')).toBe('Simpan');
   });
 });

@@ -1,5 +1,6 @@
 import { currentLanguage } from './language';
-import { TRANSLATION_TABLE, type TranslationKey } from './translation_table';
+import { loadedTranslationTable } from './translation_loader';
+import type { TranslationKey } from './translation_table';
 
 export type { TranslationKey };
 
@@ -25,11 +26,18 @@ export function fillPlaceholder(text: string, params: TranslateParams): string {
  */
 export type Translatable<T extends string> = T & (string extends T ? string : TranslationKey);
 
+function indonesian(text: string): string {
+  const table = loadedTranslationTable();
+  // Never the English text in its place: that would pass for a missing row, on screen or in data.
+  if (!table) throw new Error('Indonesian is current but the translation table is not loaded');
+  return table.get(text) ?? text;
+}
+
 /** The English text in the current language, placeholders filled after the look-up. */
 export function translate<T extends string>(
   text: Translatable<T>,
   params?: TranslateParams,
 ): string {
-  const looked = currentLanguage() === 'id' ? (TRANSLATION_TABLE.get(text) ?? text) : text;
+  const looked = currentLanguage() === 'id' ? indonesian(text) : text;
   return params ? fillPlaceholder(looked, params) : looked;
 }

@@ -8,6 +8,8 @@ import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import Box from '@mui/material/Box';
 import '../ui/fonts.css';
+// A page for developers: the Indonesian table comes with it, not as a chunk loaded on need.
+import '../core/translation_table_now';
 import { languageFromName, setCurrentLanguage } from '../core/language';
 import { buildTheme, FALLBACK_ACCENT, FALLBACK_PRIMARY } from '../core/theme';
 import { setInstantAnimations } from '../ui/animation';

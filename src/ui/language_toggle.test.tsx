@@ -1,8 +1,8 @@
-import { render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { ThemeProvider } from '@mui/material/styles';
 import userEvent from '@testing-library/user-event';
-import { createStore, Provider } from 'jotai';
-import { afterEach, describe, expect, it } from 'vitest';
+import { createStore, Provider, useAtomValue } from 'jotai';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MemoryBackedStore, memoryBacking } from '../core/key_value_store';
 import { currentCurrency, setCurrentLanguage } from '../core/language';
 import { messengerKey } from '../core/messenger';
@@ -112,5 +112,87 @@ describe('LanguageToggle contrast', () => {
         expect(contrastRatio(over(style.color, fill), fill)).toBeGreaterThanOrEqual(4.5);
       }
     }
+  });
+});
+
+describe('LanguageToggle before the Indonesian table is in', () => {
+  // A module graph of its own (React and the test tools are shared), whose table chunk loads
+  // when `table` lets it.
+  async function renderFresh(table: () => Promise<void>) {
+    vi.resetModules();
+    vi.doMock('../core/translation_table', async (importOriginal) => {
+      await table();
+      return importOriginal();
+    });
+    const [toggle, settings, kv, messenger, translator] = await Promise.all([
+      import('./language_toggle'),
+      import('../core/settings'),
+      import('../core/key_value_store'),
+      import('../core/messenger'),
+      import('../core/translate'),
+    ]);
+    const backing = kv.memoryBacking({ settings_language: '"en"' });
+    const store = createStore();
+    store.set(settings.keyValueStoreProvider, new kv.MemoryBackedStore(backing));
+    // Every frame of a page in the app's language, as the routed pages read it.
+    const frames: string[] = [];
+    function Page() {
+      const { language } = useAtomValue(settings.settingsProvider);
+      const frame = `${language}: ${translator.translate('Save')}`;
+      frames.push(frame);
+      return <p>{frame}</p>;
+    }
+    render(
+      <Provider store={store}>
+        <toggle.LanguageToggle />
+        <Page />
+      </Provider>,
+    );
+    return {
+      frames,
+      stored: () => backing.raw.get('settings_language'),
+      snack: () => messenger.messengerKey.getState().snack,
+    };
+  }
+
+  afterEach(() => {
+    vi.doUnmock('../core/translation_table');
+    vi.resetModules();
+  });
+
+  it('switches once the table is in: no frame in Indonesian without it', async () => {
+    let tableIn: () => void = () => undefined;
+    const table = new Promise<void>((resolve) => (tableIn = resolve));
+    const page = await renderFresh(() => table);
+    await userEvent.click(screen.getByRole('button', { name: 'ID' }));
+    expect(screen.getByRole('button', { name: 'ID' })).toHaveAttribute('aria-pressed', 'true');
+    expect(screen.getByText('en: Save')).toBeInTheDocument();
+    expect(page.stored()).toBe('"en"');
+    expect(page.snack()).toBeNull();
+    act(() => tableIn());
+    expect(await screen.findByText('id: Simpan')).toBeInTheDocument();
+    expect(new Set(page.frames)).toEqual(new Set(['en: Save', 'id: Simpan']));
+    expect(page.stored()).toBe('"id"');
+    expect(page.snack()).toMatchObject({
+      message: 'Data demo diganti ke Bahasa Indonesia (Rupiah)',
+      error: false,
+    });
+  });
+
+  it('stays in English and says so when the table cannot be loaded; the next tap tries again', async () => {
+    let attempts = 0;
+    const page = await renderFresh(() =>
+      attempts++ === 0 ? Promise.reject(new Error('offline')) : Promise.resolve(),
+    );
+    await userEvent.click(screen.getByRole('button', { name: 'ID' }));
+    await waitFor(() =>
+      expect(page.snack()).toMatchObject({ message: 'No connection to the server', error: true }),
+    );
+    expect(screen.getByRole('button', { name: 'EN' })).toHaveAttribute('aria-pressed', 'true');
+    expect(screen.getByText('en: Save')).toBeInTheDocument();
+    expect(page.stored()).toBe('"en"');
+    await userEvent.click(screen.getByRole('button', { name: 'ID' }));
+    expect(await screen.findByText('id: Simpan')).toBeInTheDocument();
+    expect(page.stored()).toBe('"id"');
   });
 });

@@ -6,9 +6,10 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { alpha, type SxProps, type Theme } from '@mui/material/styles';
 import { APP_LANGUAGES, type AppLanguage } from '../core/language';
-import { showMessengerSnack } from '../core/messenger';
+import { showMessengerSnack, showSnack } from '../core/messenger';
 import { settingsProvider, SettingsNotifier, type AppStore } from '../core/settings';
 import { translate } from '../core/translate';
+import { loadTranslationTable, translationTableLoaded } from '../core/translation_loader';
 import { deepenForWhiteText } from './status_colours';
 
 // Fixed texts, each in the language it announces; they do not go through the table.
@@ -17,12 +18,27 @@ const SWITCHED_TEXT: Readonly<Record<AppLanguage, string>> = {
   id: 'Data demo diganti ke Bahasa Indonesia (Rupiah)',
 };
 
+// The last tap wins over a switch still waiting for its table.
+let lastTap = 0;
+
 /**
  * The tap of a pill: nothing for the current language, else the snack at once and the switch. The
  * page is rebuilt in the new language as a transition, so the tap's next paint does not wait for it.
+ * Indonesian waits for its table (idle time after the first screen has usually brought it); when
+ * it cannot be loaded the app stays in its language and says so.
  */
 export async function switchLanguage(store: AppStore, language: AppLanguage): Promise<void> {
+  const tap = ++lastTap;
   if (store.get(settingsProvider).language === language) return;
+  if (language === 'id' && !translationTableLoaded()) {
+    try {
+      await loadTranslationTable();
+    } catch {
+      if (tap === lastTap) showSnack(translate('No connection to the server'), true);
+      return;
+    }
+    if (tap !== lastTap || store.get(settingsProvider).language === language) return;
+  }
   showMessengerSnack(SWITCHED_TEXT[language]);
   let switched: Promise<void> = Promise.resolve();
   startTransition(() => {

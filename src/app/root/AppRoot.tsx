@@ -10,8 +10,10 @@ import useMediaQuery from '@mui/material/useMediaQuery';
 import Box from '@mui/material/Box';
 import { businessProfileProvider } from '../../api/profile';
 import { parseHexColour } from '../../core/format';
+import { showSnack } from '../../core/messenger';
 import { setCurrentLanguage } from '../../core/language';
 import { sessionEpochProvider } from '../../core/session_epoch';
+import { translate } from '../../core/translate';
 import { settingsProvider } from '../../core/settings';
 import {
   buildTheme,
@@ -30,6 +32,11 @@ import { APP_COLUMN_SX } from './layout';
 
 /** The screen groups a signed-out start may show first; the start-up loads one with the shell. */
 export const FIRST_SCREEN_GROUPS = { onboarding, account, signIn };
+
+/** Why a start meant to be Indonesian shows English: its table could not be loaded. */
+export function reportStartLanguageFailure(): void {
+  showSnack(translate('No connection to the server'), true);
+}
 
 function RootView() {
   const store = useStore();

@@ -16,7 +16,8 @@ const pageScript = [...page.querySelectorAll('script:not([src])')].at(-1)!.textC
 // What the build puts there: the chunks of each first screen.
 const CHUNKS_MARK = '{}; /* first screen chunks */';
 const SAMPLE_CHUNKS =
-  '{"shell":["/shell.js"],"onboarding":["/o.js"],"signIn":["/s.js"],"account":["/a.js"]};';
+  '{"shell":["/shell.js"],"table":["/t.js"],"onboarding":["/o.js"],"signIn":["/s.js"],' +
+  '"account":["/a.js"]};';
 
 /** The title and each element above it up to the mount point (tag, box, background), the
  * badge's background and the texts. */
@@ -137,12 +138,23 @@ describe("the page's own splash", () => {
     ['/login', stored({ settings_onboarding_done: 'true' }), ['/o.js']],
     ['/home', stored({ settings_onboarding_done: true }), []],
   ])(
-    'asks at %s (%j) for the shell and the first screen the start-up picks',
+    'asks at %s (%j) for the shell, the Indonesian table and the first screen the start-up picks',
     (path, entries, screen) => {
       runPageScript(entries, path);
-      expect(preloaded()).toEqual(['/shell.js', ...screen]);
+      expect(preloaded()).toEqual(['/shell.js', '/t.js', ...screen]);
     },
   );
+
+  it.each([
+    ['"en"', stored({ settings_language: 'en', settings_onboarding_done: true }), []],
+    ['en as plain text', { settings_language: 'en', settings_onboarding_done: 'true' }, []],
+    ['"id"', stored({ settings_language: 'id', settings_onboarding_done: true }), ['/t.js']],
+    ['"EN"', stored({ settings_language: 'EN', settings_onboarding_done: true }), ['/t.js']],
+    ['unreadable', { settings_language: '{', settings_onboarding_done: 'true' }, ['/t.js']],
+  ])('asks for the Indonesian table unless the stored language is English: %s', (_n, e, table) => {
+    runPageScript(e, '/login');
+    expect(preloaded()).toEqual(['/shell.js', ...table, '/s.js']);
+  });
 
   it("asks for the large chunks once the entry's own are in, the small ones at once", () => {
     const observers: ((entries: string[]) => void)[] = [];

@@ -1,5 +1,6 @@
 // The demo backend answers in the app's language: one subscription, made once at start-up.
 import { onCurrentLanguage } from '../../core/language';
+import { loadTranslationTable } from '../../core/translation_loader';
 import { setDemoLanguage } from '../../demo_backend/server_language';
 
 let connected = false;
@@ -19,17 +20,20 @@ export const whenIdle: Idle = (run) => {
 };
 
 /**
- * After the first screen, in idle time: loads the demo backend and seeds the other language's data,
- * so a language switch finds it ready instead of seeding on the tap.
+ * After the first screen, in idle time: loads the demo backend and the Indonesian table, then seeds
+ * the other language's data, so a language switch finds both ready instead of loading or seeding
+ * on the tap. The Indonesian seed needs the table.
  */
 export function prepareDemoDataWhenIdle(
   load: () => Promise<{ prepareDemoData(): void }>,
   idle: Idle = whenIdle,
+  loadTable: () => Promise<void> = () => loadTranslationTable(),
 ): void {
   idle(() => {
-    void load().then(
-      (demo) => idle(() => demo.prepareDemoData()),
-      () => undefined, // the first request tries the load again and reports its failure
+    void Promise.all([load(), loadTable()]).then(
+      ([demo]) => idle(() => demo.prepareDemoData()),
+      // The first request, or the switch to Indonesian, tries the load again and reports its failure.
+      () => undefined,
     );
   });
 }

@@ -1,6 +1,8 @@
 // Helpers for tests, benches and the demo CLI: sign in (directly, or through the sign-in route) and
 // send one request.
 // The app never imports this module (it reaches the backend only through index.ts).
+// Its hosts run without the app's chunks: the Indonesian table is put in place at once.
+import '../../core/translation_table_now';
 import type { DemoHandler } from '../http/context';
 import { HANDLERS } from '../http/handler_registry';
 import type { DemoResponse } from '../http/responses';
