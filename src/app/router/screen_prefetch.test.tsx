@@ -44,21 +44,26 @@ function harness(chunks: ScreenChunks = CHUNKS) {
   const ahead = new Promise<void>((resolve, reject) => {
     settleAhead = (ok) => (ok ? resolve() : reject(new Error('offline')));
   });
+  const loaded: string[] = [];
   const prefetch = createScreenPrefetch({
     idle: (run) => turns.push(run),
     after: () => ahead,
     chunks: () => chunks,
     doc: () => document,
+    load: (group) => {
+      loaded.push(group);
+      return group === 'account' ? Promise.reject(new Error('offline')) : Promise.resolve();
+    },
   });
   const nextTurn = () => step(() => turns.shift()!());
-  return { prefetch, turns, nextTurn, settleAhead };
+  return { prefetch, turns, nextTurn, settleAhead, loaded };
 }
 
 describe('createScreenPrefetch', () => {
   it.each([true, false])(
     'waits for an idle turn, the work ahead (settled ok: %s) and a second turn, then fetches wave by wave',
     async (aheadOk) => {
-      const { prefetch, turns, nextTurn, settleAhead } = harness();
+      const { prefetch, turns, nextTurn, settleAhead, loaded } = harness();
       prefetch([['member', 'account'], ['admin']]);
       expect(turns).toHaveLength(1);
       expect(preloaded()).toEqual([]);
@@ -83,9 +88,21 @@ describe('createScreenPrefetch', () => {
         linkOf('/assets/Field.js').dispatchEvent(new Event('error')); // a failure does not stall it
         linkOf('/assets/cards.js').dispatchEvent(new Event('load'));
       });
-      expect(preloaded()).not.toContain('/assets/admin.js');
+      expect(turns).toHaveLength(0);
       await step(() => linkOf('/assets/account.js').dispatchEvent(new Event('load')));
+
+      // Fetched, each group is run in an idle turn of its own (a failed run does not stall it).
+      expect(loaded).toEqual([]);
+      await nextTurn();
+      expect(loaded).toEqual(['member']);
+      expect(preloaded()).not.toContain('/assets/admin.js');
+      await nextTurn();
+      expect(loaded).toEqual(['member', 'account']);
       expect(preloaded()).toContain('/assets/admin.js');
+      await step(() => linkOf('/assets/admin.js').dispatchEvent(new Event('load')));
+      await nextTurn();
+      expect(loaded).toEqual(['member', 'account', 'admin']);
+      expect(turns).toHaveLength(0);
     },
   );
 

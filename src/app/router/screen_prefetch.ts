@@ -1,10 +1,11 @@
 // The chunks of the screens a screen leads to, fetched in idle time once it is shown, so the next
-// tap (a demo account to "/home") does not wait for their download. They come as module preloads:
-// downloaded and compiled, not run, so nothing long lands on the main thread before the tap.
+// tap (a demo account to "/home") does not wait for their download. They come as module preloads
+// (downloaded and compiled, not run), then each group is run in an idle turn of its own: short
+// steps, so nothing long lands on the main thread before the tap.
 import { createElement, useEffect } from 'react';
 import { loadDemoBackend } from '../../api/demo_transport';
 import { whenIdle } from '../root/demo_language';
-import type { ScreenRef } from './screens';
+import { account, admin, member, onboarding, signIn, type ScreenRef } from './screens';
 
 /** The screen groups by the names the build lists their chunks under. */
 export type ScreenGroupName = 'onboarding' | 'signIn' | 'account' | 'member' | 'admin';
@@ -54,14 +55,35 @@ export interface ScreenPrefetchDeps {
   readonly after: () => Promise<unknown>;
   readonly chunks: () => ScreenChunks;
   readonly doc: () => Document;
+  /** Runs a group's fetched chunks into the router's screens. */
+  readonly load: (group: ScreenGroupName) => Promise<unknown>;
 }
 
 /**
  * Answers the call that prefetches groups, wave after wave (a wave's chunks share the line; the
- * next wave waits for them). Each group is fetched once, however often its screen is shown.
+ * next wave waits for them). Each group is fetched once, however often its screen is shown. Once
+ * fetched, each group is run in an idle turn of its own (a few milliseconds each: the chunks are
+ * compiled by then), so its first screen is drawn at once rather than after a fallback, whose
+ * reveal React holds back for a while.
  */
 export function createScreenPrefetch(deps: ScreenPrefetchDeps) {
   const started = new Set<ScreenGroupName>();
+  const idleTurn = () => new Promise<void>((resolve) => deps.idle(resolve));
+  async function fetchWaves(waves: readonly (readonly ScreenGroupName[])[], chunks: ScreenChunks) {
+    await idleTurn();
+    await deps.after().catch(() => undefined);
+    await idleTurn(); // queued behind the idle work that the work ahead started (the seed)
+    for (const wave of waves) {
+      await preloadModules(
+        wave.flatMap((g) => chunks[g] ?? []),
+        deps.doc(),
+      );
+      for (const group of wave) {
+        await idleTurn();
+        await deps.load(group).catch(() => undefined); // its first screen tries again
+      }
+    }
+  }
   return (waves: readonly (readonly ScreenGroupName[])[]): void => {
     const chunks = deps.chunks();
     const todo = waves
@@ -69,32 +91,18 @@ export function createScreenPrefetch(deps: ScreenPrefetchDeps) {
       .filter((wave) => wave.length > 0);
     if (todo.length === 0) return;
     for (const wave of todo) for (const g of wave) started.add(g);
-    deps.idle(() => {
-      const first = () => deps.after().catch(() => undefined);
-      // After the work ahead, and in an idle turn of its own, queued behind the seed's.
-      void first().then(() =>
-        deps.idle(() => {
-          void todo.reduce<Promise<void>>(
-            (previous, wave) =>
-              previous.then(() =>
-                preloadModules(
-                  wave.flatMap((g) => chunks[g] ?? []),
-                  deps.doc(),
-                ),
-              ),
-            Promise.resolve(),
-          );
-        }),
-      );
-    });
+    void fetchWaves(todo, chunks);
   };
 }
+
+const GROUPS = { onboarding, signIn, account, member, admin };
 
 export const prefetchScreens = createScreenPrefetch({
   idle: whenIdle,
   after: loadDemoBackend,
   chunks: () => readScreenChunks(),
   doc: () => document,
+  load: (group) => GROUPS[group].load(),
 });
 
 /**
