@@ -13,7 +13,7 @@ const SCREEN_GROUPS = {
   member: 'src/features/member/screens.tsx',
   admin: 'src/features/admin/screens.tsx',
 };
-/** Where the page holds each group's chunks for the app (the id it reads them by). */
+/** Where the page holds each group's chunks for the app (the id screen_prefetch.ts reads). */
 const SCREEN_CHUNKS_ID = 'screen-chunks';
 const SHELL = 'src/app/root/AppRoot.tsx';
 /** Minified size above which a chunk costs more in bandwidth than in its round trip. */
