@@ -7,6 +7,14 @@ const FIRST_SCREENS = {
   signIn: 'src/features/account/SignInScreen.tsx',
   account: 'src/features/account/screens.tsx',
 };
+/** Every screen group, by its name in the router's screens; the app fetches the next ones early. */
+const SCREEN_GROUPS = {
+  ...FIRST_SCREENS,
+  member: 'src/features/member/screens.tsx',
+  admin: 'src/features/admin/screens.tsx',
+};
+/** Where the page holds each group's chunks for the app (the id screen_prefetch.ts reads). */
+const SCREEN_CHUNKS_ID = 'screen-chunks';
 const SHELL = 'src/app/root/AppRoot.tsx';
 /** The English → Indonesian table: every start but an English one waits for it. */
 const TRANSLATION_TABLE = 'src/core/translation_table.ts';
@@ -18,7 +26,8 @@ const CHUNKS_MARK = '{}; /* first screen chunks */';
  * The page draws its first paint itself, so what comes after it can be asked for early: the
  * page's script preloads the shell's chunks, the translation table's unless the stored language is
  * English, and those of the first screen it picks from the stored settings; the large ones once
- * the entry's own chunks (the first to run) are in.
+ * the entry's own chunks (the first to run) are in. It also holds every screen group's chunks,
+ * which the app fetches in idle time ahead of the screens a screen leads to.
  */
 function firstScreenPreloads(): Plugin {
   return {
@@ -47,6 +56,12 @@ function firstScreenPreloads(): Plugin {
         const entry = graph(chunk.fileName);
         const shell = [...graph(fileOf(SHELL))].filter((f) => !entry.has(f));
         const href = (files: Iterable<string>) => [...files].map((f) => `/${f}`);
+        const groups = Object.fromEntries(
+          Object.entries(SCREEN_GROUPS).map(([name, src]) => [
+            name,
+            href([...graph(fileOf(src))].filter((f) => !entry.has(f) && !shell.includes(f))),
+          ]),
+        );
         const chunks = {
           first: href([...entry].filter((f) => f !== chunk.fileName)),
           shell: href(shell),
@@ -55,12 +70,7 @@ function firstScreenPreloads(): Plugin {
               (f) => !entry.has(f) && !shell.includes(f),
             ),
           ),
-          ...Object.fromEntries(
-            Object.entries(FIRST_SCREENS).map(([name, src]) => [
-              name,
-              href([...graph(fileOf(src))].filter((f) => !entry.has(f) && !shell.includes(f))),
-            ]),
-          ),
+          ...Object.fromEntries(Object.keys(FIRST_SCREENS).map((name) => [name, groups[name]])),
         };
         // Large chunks wait for the entry's, small ones come at once: they cost a round trip
         // each rather than bandwidth, which they take little of from the entry's chunks.
@@ -70,7 +80,10 @@ function firstScreenPreloads(): Plugin {
             .filter((o) => o.type === 'chunk' && o.code.length > LARGE_CHUNK_BYTES)
             .map((o) => o.fileName),
         ).filter((f) => wanted.has(f));
-        return html.replace(CHUNKS_MARK, `${JSON.stringify({ ...chunks, later })};`);
+        const groupList = `<script type="application/json" id="${SCREEN_CHUNKS_ID}">${JSON.stringify(groups)}</script>`;
+        return html
+          .replace(CHUNKS_MARK, `${JSON.stringify({ ...chunks, later })};`)
+          .replace('</head>', `  ${groupList}\n  </head>`);
       },
     },
   };

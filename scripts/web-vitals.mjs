@@ -127,7 +127,9 @@ async function loginRun(browser) {
   const start = Date.now();
   await page.getByRole('button', { name: /\(member\// }).tap();
   await page.waitForURL('**/home', { timeout: 60_000 });
-  await page.locator('h1, h2').first().waitFor({ timeout: 60_000 });
+  // The member shell's home tab, not any heading: the sign-in form's own, or the splash's while
+  // the member screens load, would stop the clock before the home is there.
+  await page.locator('[role="tabpanel"][aria-label="Home"]').waitFor({ timeout: 60_000 });
   const toHome = Date.now() - start;
   await context.close();
   return { lcp, fcp, cls, formMs, typing, pill, toHome };

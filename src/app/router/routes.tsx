@@ -3,6 +3,7 @@ import { createElement, type ReactNode } from 'react';
 import { matchPath } from 'react-router';
 import { SplashScreen } from '../../features/member/SplashScreen';
 import { HomeChooser, memberShellProps } from './HomeChooser';
+import { prefetchingNext } from './screen_prefetch';
 import { account, admin, member, onboarding, signIn, type ScreenRef } from './screens';
 
 /** What a route hands its screen: ":id" as an integer, ":slug" as text (0 and "" when absent). */
@@ -47,8 +48,9 @@ const homeChooser: ScreenRef<Record<string, never>> = {
 
 export const ROUTES: readonly AppRoute[] = [
   routeFor('/', splash),
-  routeFor('/onboarding', onboarding('OnboardingScreen')),
-  routeFor('/login', signIn('SignInScreen')),
+  // Each leads to the next: onboarding to the sign-in form, the form to the app of every role.
+  routeFor('/onboarding', prefetchingNext(onboarding('OnboardingScreen'), [['signIn']])),
+  routeFor('/login', prefetchingNext(signIn('SignInScreen'), [['member', 'account'], ['admin']])),
   routeFor('/two-factor', account('TwoStepScreen')),
   routeFor('/forgot', account('ResetPasswordScreen')),
   routeFor('/register', account('RegistrationScreen')),

@@ -8,7 +8,6 @@ import Card from '@mui/material/Card';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
-import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import AccountBalanceWalletOutlined from '@mui/icons-material/AccountBalanceWalletOutlined';
 import CardMembershipOutlined from '@mui/icons-material/CardMembershipOutlined';
@@ -26,6 +25,7 @@ import { translate } from '../../core/translate';
 import { taglineProvider } from '../../ui/brand';
 import { BrandHeader } from '../../ui/brand_header';
 import { LanguageToggle } from '../../ui/language_toggle';
+import { OutlinedField } from '../../ui/outlined_field';
 import { useIsShown } from '../../ui/lifecycle';
 import { useAppNavigation } from '../../ui/navigation';
 import type { IconComponent } from '../../ui/text_styles';
@@ -58,16 +58,12 @@ const SOFT_WHITE = 'rgba(255, 255, 255, 0.9)';
 
 // Each field keeps what is typed in its own state (and in a ref the submit reads), so a keystroke
 // re-renders that field only, not the screen with its buttons.
-const USERNAME_SLOT_PROPS = {
-  htmlInput: { enterKeyHint: 'next', autoCapitalize: 'none', spellCheck: false },
-  input: {
-    startAdornment: (
-      <InputAdornment position="start">
-        <PersonOutlined aria-hidden />
-      </InputAdornment>
-    ),
-  },
-} as const;
+const USERNAME_INPUT = { enterKeyHint: 'next', autoCapitalize: 'none', spellCheck: false } as const;
+const PERSON_ADORNMENT = (
+  <InputAdornment position="start">
+    <PersonOutlined aria-hidden />
+  </InputAdornment>
+);
 
 const UsernameField = memo(function UsernameField({
   valueRef,
@@ -78,7 +74,7 @@ const UsernameField = memo(function UsernameField({
 }) {
   const [value, setValue] = useState('');
   return (
-    <TextField
+    <OutlinedField
       fullWidth
       label={translate('Username or email')}
       value={value}
@@ -88,11 +84,13 @@ const UsernameField = memo(function UsernameField({
       }}
       onKeyDown={onEnter}
       autoComplete="username"
-      slotProps={USERNAME_SLOT_PROPS}
+      htmlInput={USERNAME_INPUT}
+      startAdornment={PERSON_ADORNMENT}
     />
   );
 });
 
+const PASSWORD_INPUT = { enterKeyHint: 'go' } as const;
 const LOCK_ADORNMENT = (
   <InputAdornment position="start">
     <LockOutlined aria-hidden />
@@ -110,7 +108,7 @@ const PasswordField = memo(function PasswordField({
   const [hidden, setHidden] = useState(true);
   const EyeIcon = hidden ? VisibilityOutlined : VisibilityOffOutlined;
   return (
-    <TextField
+    <OutlinedField
       fullWidth
       label={translate('Password')}
       type={hidden ? 'password' : 'text'}
@@ -121,23 +119,19 @@ const PasswordField = memo(function PasswordField({
       }}
       autoComplete="current-password"
       inputRef={inputRef}
-      slotProps={{
-        htmlInput: { enterKeyHint: 'go' },
-        input: {
-          startAdornment: LOCK_ADORNMENT,
-          endAdornment: (
-            <InputAdornment position="end">
-              <IconButton
-                edge="end"
-                aria-label={hidden ? translate('Show password') : translate('Hide password')}
-                onClick={() => setHidden((h) => !h)}
-              >
-                <EyeIcon />
-              </IconButton>
-            </InputAdornment>
-          ),
-        },
-      }}
+      htmlInput={PASSWORD_INPUT}
+      startAdornment={LOCK_ADORNMENT}
+      endAdornment={
+        <InputAdornment position="end">
+          <IconButton
+            edge="end"
+            aria-label={hidden ? translate('Show password') : translate('Hide password')}
+            onClick={() => setHidden((h) => !h)}
+          >
+            <EyeIcon />
+          </IconButton>
+        </InputAdornment>
+      }
     />
   );
 });
