@@ -65,9 +65,10 @@ async function main(): Promise<void> {
   const kv = await openKeyValueStore();
   firstScreen = startFirstScreen(kv.getBool(KEY_ONBOARDING_DONE) ?? false);
   // The demo backend, with its seed and brand data, loads at once too, and the first request waits
-  // for it. The sign-in form needs nothing from it before it is shown: there the first request
-  // (or idle time) starts it, so it does not share the line with the chunks the form needs.
-  if (firstScreen !== 'signIn') void loadDemoBackend();
+  // for it. The sign-in form and the onboarding pages need nothing from it before they are shown:
+  // there the first request (or idle time) starts it, so it does not share the line with the
+  // chunks the screen needs.
+  if (firstScreen !== 'signIn' && firstScreen !== 'onboarding') void loadDemoBackend();
   const store = createStore();
   store.set(keyValueStoreProvider, kv);
   // The splash is drawn at once, the shell only with the start's language; a failure is said by
