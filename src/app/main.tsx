@@ -37,6 +37,8 @@ function startFirstScreen(onboardingDone: boolean): FirstScreen | null {
   return 'signIn';
 }
 
+// The app's one state container, made before the shell so the shell's start can use it.
+const store = createStore();
 let firstScreen: FirstScreen | null = null;
 let shellReady: Promise<typeof import('./root/AppRoot')> | null = null;
 
@@ -46,7 +48,12 @@ let shellReady: Promise<typeof import('./root/AppRoot')> | null = null;
  */
 function loadShell(): Promise<typeof import('./root/AppRoot')> {
   shellReady ??= shell.then(async (m) => {
-    if (firstScreen) await m.FIRST_SCREEN_GROUPS[firstScreen].load().catch(() => undefined);
+    if (firstScreen) {
+      await Promise.all([
+        m.FIRST_SCREEN_GROUPS[firstScreen].load().catch(() => undefined),
+        m.settleSignedOutStart(store),
+      ]);
+    }
     return m;
   });
   return shellReady;
@@ -69,7 +76,6 @@ async function main(): Promise<void> {
   // there the first request (or idle time) starts it, so it does not share the line with the
   // chunks the screen needs.
   if (firstScreen !== 'signIn' && firstScreen !== 'onboarding') void loadDemoBackend();
-  const store = createStore();
   store.set(keyValueStoreProvider, kv);
   // The splash is drawn at once, the shell only with the start's language; a failure is said by
   // the shell, which has the messenger (and the client code it brings).

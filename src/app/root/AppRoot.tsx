@@ -30,6 +30,8 @@ import { createQueryClient, removeOtherEpochQueries } from '../../api/query_clie
 import { SnackHost } from './SnackHost';
 import { APP_COLUMN_SX } from './layout';
 
+export { settleSignedOutStart } from './start_session';
+
 /** The screen groups a signed-out start may show first; the start-up loads one with the shell. */
 export const FIRST_SCREEN_GROUPS = { onboarding, account, signIn };
 
