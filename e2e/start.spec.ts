@@ -65,3 +65,21 @@ test.describe('the Indonesian table', () => {
     await expect(page.locator('html')).toHaveAttribute('lang', 'en');
   });
 });
+
+test.describe('the shell', () => {
+  const SHELL = /\/assets\/AppRoot-[\w-]+\.js$/;
+
+  test('offline, a start says so on the splash instead of a blank page; Retry loads it again', async ({
+    page,
+  }) => {
+    await presetApp(page, { language: 'en' });
+    await page.route(SHELL, (route) => route.abort('internetdisconnected'));
+    await page.goto('/login');
+    await expect(page.getByRole('alert')).toHaveText(/No connection to the server/);
+    await expect(page.getByRole('heading', { level: 1 })).toBeVisible();
+
+    await page.unroute(SHELL);
+    await page.getByRole('button', { name: 'Retry' }).click();
+    await expect(page.getByRole('heading', { name: 'Sign in' })).toBeVisible();
+  });
+});

@@ -6,6 +6,7 @@ import { loadDemoBackend } from '../api/demo_transport';
 import { openKeyValueStore } from '../core/key_value_store';
 import { KEY_ONBOARDING_DONE, keyValueStoreProvider } from '../core/settings';
 import { BootSplash } from './root/BootSplash';
+import { ShellLoadError, StartFailureBoundary } from './root/StartFailure';
 import { connectDemoLanguage, prepareDemoDataWhenIdle } from './root/demo_language';
 import { prepareStartLanguage } from './root/start_language';
 
@@ -63,7 +64,12 @@ function loadShell(): Promise<typeof import('./root/AppRoot')> {
 let languageReady: Promise<void> = Promise.resolve();
 
 const AppRoot = lazy(() =>
-  Promise.all([loadShell(), languageReady]).then(([m]) => ({ default: m.AppRoot })),
+  Promise.all([loadShell(), languageReady]).then(
+    ([m]) => ({ default: m.AppRoot }),
+    (failure: unknown) => {
+      throw new ShellLoadError(failure);
+    },
+  ),
 );
 
 // Start-up: open the key-value store (all values into memory), then run the root with it.
@@ -88,9 +94,11 @@ async function main(): Promise<void> {
   createRoot(container).render(
     <StrictMode>
       <Provider store={store}>
-        <Suspense fallback={<BootSplash />}>
-          <AppRoot />
-        </Suspense>
+        <StartFailureBoundary>
+          <Suspense fallback={<BootSplash />}>
+            <AppRoot />
+          </Suspense>
+        </StartFailureBoundary>
       </Provider>
     </StrictMode>,
   );

@@ -1,6 +1,6 @@
 // What the first paint shows while the app shell (router, client, session) loads: the splash in
 // the brand's default colours. It must stay light, so nothing here pulls in the shell.
-import { useEffect, useMemo } from 'react';
+import { useEffect, useMemo, type ReactNode } from 'react';
 import { useAtomValue } from 'jotai';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
@@ -13,7 +13,8 @@ import { appTitleFor } from '../../ui/brand';
 import { APP_COLUMN_SX } from './layout';
 import { DEMO_STRIP_LINE_PX, FRAME_SX, SCROLLER_SX, STRIP_SX } from './frame_layout';
 
-export function BootSplash() {
+/** `status` takes the place of the splash's indicator. */
+export function BootSplash({ status }: { status?: ReactNode } = {}) {
   const settings = useAtomValue(settingsProvider);
   const systemDark = useMediaQuery('(prefers-color-scheme: dark)', { noSsr: true });
   const mode = settings.themeMode;
@@ -33,7 +34,7 @@ export function BootSplash() {
         {/* The shell's demo frame, its strip still without its text. */}
         <Box sx={FRAME_SX}>
           <Box sx={SCROLLER_SX}>
-            <SplashScreen />
+            <SplashScreen status={status} />
           </Box>
           <Box sx={STRIP_SX}>
             <Box sx={{ height: DEMO_STRIP_LINE_PX }} />

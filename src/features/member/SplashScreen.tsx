@@ -1,6 +1,6 @@
 // The first view while the session loads. Kept out of the member screens' chunk and free of the
 // translation table, the router and the client: it is painted before any of them is there.
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { useAtomValue } from 'jotai';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -41,7 +41,8 @@ function entranceDelayMs(): number {
 const INDICATOR_PX = 26;
 const INDICATOR_THICKNESS = (2.5 * 44) / INDICATOR_PX;
 
-export function SplashScreen() {
+/** `status` takes the indicator's place: a start that failed says so there. */
+export function SplashScreen({ status }: { status?: ReactNode } = {}) {
   const tagline = useAtomValue(taglineProvider);
   const [delayMs] = useState(entranceDelayMs);
   return (
@@ -74,9 +75,11 @@ export function SplashScreen() {
         <Typography sx={{ mt: '10px', color: 'rgba(255, 255, 255, 0.9)', textAlign: 'center' }}>
           {tagline}
         </Typography>
-        <Box sx={{ mt: '28px', width: INDICATOR_PX, height: INDICATOR_PX, color: '#FFFFFF' }}>
-          <CircularProgress color="inherit" size={INDICATOR_PX} thickness={INDICATOR_THICKNESS} />
-        </Box>
+        {status ?? (
+          <Box sx={{ mt: '28px', width: INDICATOR_PX, height: INDICATOR_PX, color: '#FFFFFF' }}>
+            <CircularProgress color="inherit" size={INDICATOR_PX} thickness={INDICATOR_THICKNESS} />
+          </Box>
+        )}
       </Box>
     </Box>
   );
