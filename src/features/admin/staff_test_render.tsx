@@ -17,8 +17,9 @@ import {
   type SentRequest,
 } from '../../api/test_clients';
 import { clockProvider } from '../../core/clock';
+import { messengerKey, type Snack } from '../../core/messenger';
 import { MemoryBackedStore, memoryBacking } from '../../core/key_value_store';
-import { keyValueStoreProvider } from '../../core/settings';
+import { keyValueStoreProvider, type AppStore } from '../../core/settings';
 import { buildTheme, FALLBACK_ACCENT, FALLBACK_PRIMARY } from '../../core/theme';
 
 export interface StaffViewOptions {
@@ -69,4 +70,31 @@ export function renderStaffView(node: ReactNode, options: StaffViewOptions = {})
   );
   const at = () => router.state.location.pathname + router.state.location.search;
   return { store, queryClient, router, sent: transport.sent, at };
+}
+
+/** Every snack shown from now on, as `pick` reads it (its message by default). */
+export function recordSnacks(): string[];
+export function recordSnacks<T>(pick: (snack: Snack) => T): T[];
+export function recordSnacks(
+  pick: (snack: Snack) => unknown = (snack) => snack.message,
+): unknown[] {
+  const seen: unknown[] = [];
+  let last = messengerKey.getState().snack?.id;
+  messengerKey.subscribe(() => {
+    const snack = messengerKey.getState().snack;
+    if (snack && snack.id !== last) seen.push(pick(snack));
+    last = snack?.id;
+  });
+  return seen;
+}
+
+/** The decoded body of every request sent from now on; `keepEmpty` also notes those without one. */
+export function recordBodies(store: AppStore, { keepEmpty = false } = {}): unknown[] {
+  const bodies: unknown[] = [];
+  store.get(apiClientProvider).http.interceptors.request.use((config) => {
+    if (config.data !== undefined) bodies.push(JSON.parse(String(config.data)));
+    else if (keepEmpty) bodies.push(undefined);
+    return config;
+  });
+  return bodies;
 }

@@ -1,15 +1,12 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { apiClientProvider } from '../../../api/app_client';
 import { orgSettingsProvider } from '../../../api/profile';
 import type { Reply, SentRequest } from '../../../api/test_clients';
 import { setCurrentLanguage } from '../../../core/language';
-import { messengerKey } from '../../../core/messenger';
-import type { AppStore } from '../../../core/settings';
 import { dialogStore } from '../../../ui/dialog_store';
 import { saveFormRequest } from '../../../ui/dialog_test_answers';
 import type { FormValues } from '../../../ui/form_fields';
-import { renderStaffView } from '../staff_test_render';
+import { renderStaffView, recordSnacks, recordBodies } from '../staff_test_render';
 import { ClassesAndRulesScreen } from './ClassesAndRulesScreen';
 
 let detachHost: () => void = () => undefined;
@@ -45,28 +42,6 @@ const ok = (json: unknown): Reply => ({ status: 200, json });
 const gets = (sent: readonly SentRequest[], path: string) =>
   sent.filter((s) => s.method === 'GET' && s.path === path).length;
 
-/** The decoded body of every request the view sends from now on. */
-function recordBodies(store: AppStore): unknown[] {
-  const bodies: unknown[] = [];
-  store.get(apiClientProvider).http.interceptors.request.use((config) => {
-    if (config.data !== undefined) bodies.push(JSON.parse(String(config.data)));
-    return config;
-  });
-  return bodies;
-}
-
-function recordSnacks(): string[] {
-  const seen: string[] = [];
-  let last = messengerKey.getState().snack?.id;
-  messengerKey.subscribe(() => {
-    const snack = messengerKey.getState().snack;
-    if (snack && snack.id !== last) seen.push(snack.message);
-    last = snack?.id;
-  });
-  return seen;
-}
-
-/** Answers the open form dialog with the texts it started with, some of them changed. */
 /** Saves the open form with these changes; the refusal's reason, or null once it has closed. */
 async function answerForm(changes: Record<string, string>): Promise<string | null> {
   const entry = await waitFor(() => {

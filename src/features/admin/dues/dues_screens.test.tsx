@@ -2,26 +2,16 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Reply, SentRequest } from '../../../api/test_clients';
 import { setCurrentLanguage } from '../../../core/language';
-import { messengerKey } from '../../../core/messenger';
 import { DialogHost } from '../../../ui/dialog_host';
 import { MemberDetailScreen } from '../members/MemberDetailScreen';
-import { renderStaffView } from '../staff_test_render';
+import { renderStaffView, recordSnacks as recordSnacksAs } from '../staff_test_render';
 import { InvoicesScreen } from './InvoicesScreen';
 import { RenewalsScreen } from './RenewalsScreen';
 
+const recordSnacks = () => recordSnacksAs(({ message, error }) => ({ message, error }));
+
 beforeEach(() => setCurrentLanguage('en'));
 afterEach(() => setCurrentLanguage('id'));
-
-function recordSnacks(): { message: string; error: boolean }[] {
-  const seen: { message: string; error: boolean }[] = [];
-  let last = messengerKey.getState().snack?.id;
-  messengerKey.subscribe(() => {
-    const snack = messengerKey.getState().snack;
-    if (snack && snack.id !== last) seen.push({ message: snack.message, error: snack.error });
-    last = snack?.id;
-  });
-  return seen;
-}
 
 type Routes = Record<string, Reply>;
 const ok = (json: unknown): Reply => ({ status: 200, json });

@@ -2,9 +2,8 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Reply, SentRequest } from '../../../api/test_clients';
 import { setCurrentLanguage } from '../../../core/language';
-import { messengerKey } from '../../../core/messenger';
 import { DialogHost } from '../../../ui/dialog_host';
-import { renderStaffView } from '../staff_test_render';
+import { renderStaffView, recordSnacks } from '../staff_test_render';
 import { AdminEventScreen } from './AdminEventScreen';
 
 beforeEach(() => setCurrentLanguage('en'));
@@ -60,17 +59,6 @@ function openEvent(script: Script = {}, eventId = 7) {
     </>,
     { role: 'secretary', sections: ['events', 'members'], answer: api(script) },
   );
-}
-
-function recordSnacks(): string[] {
-  const seen: string[] = [];
-  let last = messengerKey.getState().snack?.id;
-  messengerKey.subscribe(() => {
-    const snack = messengerKey.getState().snack;
-    if (snack && snack.id !== last) seen.push(snack.message);
-    last = snack?.id;
-  });
-  return seen;
 }
 
 const STATUS_BUTTON =

@@ -3,8 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { apiClientProvider } from '../../../api/app_client';
 import type { Reply, SentRequest } from '../../../api/test_clients';
 import { setCurrentLanguage } from '../../../core/language';
-import { messengerKey } from '../../../core/messenger';
-import { renderStaffView } from '../staff_test_render';
+import { renderStaffView, recordSnacks } from '../staff_test_render';
 import { CheckInDeskScreen, SHOWN_SCANS } from './CheckInDeskScreen';
 
 beforeEach(() => setCurrentLanguage('en'));
@@ -80,17 +79,6 @@ const checkIn = (code: string) => {
 const scanTexts = () => screen.queryAllByRole('listitem').map((li) => li.textContent);
 const checkInsSent = (view: ReturnType<typeof openDesk>) =>
   view.sent.filter((s) => s.path.endsWith('/check-in')).length;
-
-function recordSnacks(): string[] {
-  const seen: string[] = [];
-  let last = messengerKey.getState().snack?.id;
-  messengerKey.subscribe(() => {
-    const snack = messengerKey.getState().snack;
-    if (snack && snack.id !== last) seen.push(snack.message);
-    last = snack?.id;
-  });
-  return seen;
-}
 
 describe('check-in desk', () => {
   it('counts going registrants only; a trimmed code checks in, clears the field and reloads', async () => {

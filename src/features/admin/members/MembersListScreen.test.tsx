@@ -1,9 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setCurrentLanguage } from '../../../core/language';
-import { messengerKey } from '../../../core/messenger';
 import type { Reply, SentRequest } from '../../../api/test_clients';
-import { renderStaffView } from '../staff_test_render';
+import { renderStaffView, recordSnacks } from '../staff_test_render';
 import { LONG_PRESS_MS } from './long_press';
 import { MembersListScreen } from './MembersListScreen';
 
@@ -38,18 +37,6 @@ function api(failRemindOf: number | null = null) {
     if (remind) return { status: 200, json: { ok: true } };
     return { status: 404, json: { detail: 'Not found' } };
   };
-}
-
-/** Every snack shown from now on. */
-function recordSnacks(): string[] {
-  const seen: string[] = [];
-  let last = messengerKey.getState().snack?.id;
-  messengerKey.subscribe(() => {
-    const snack = messengerKey.getState().snack;
-    if (snack && snack.id !== last) seen.push(snack.message);
-    last = snack?.id;
-  });
-  return seen;
 }
 
 const cardOf = (name: string) => screen.getByRole('button', { name });

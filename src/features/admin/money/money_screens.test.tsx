@@ -1,15 +1,12 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setCurrentLanguage } from '../../../core/language';
-import { messengerKey } from '../../../core/messenger';
 import { raiseSessionEpoch } from '../../../core/session_epoch';
 import type { Reply, SentRequest } from '../../../api/test_clients';
-import { apiClientProvider } from '../../../api/app_client';
-import type { AppStore } from '../../../core/settings';
 import { dialogStore } from '../../../ui/dialog_store';
 import { saveFormRequest } from '../../../ui/dialog_test_answers';
 import type { FormValues } from '../../../ui/form_fields';
-import { renderStaffView } from '../staff_test_render';
+import { renderStaffView, recordSnacks, recordBodies } from '../staff_test_render';
 import { BudgetScreen } from './BudgetScreen';
 import { LedgerScreen } from './LedgerScreen';
 import { PromoCodesScreen } from './PromoCodesScreen';
@@ -31,18 +28,6 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-/** Every snack shown from now on. */
-function recordSnacks(): string[] {
-  const seen: string[] = [];
-  let last = messengerKey.getState().snack?.id;
-  messengerKey.subscribe(() => {
-    const snack = messengerKey.getState().snack;
-    if (snack && snack.id !== last) seen.push(snack.message);
-    last = snack?.id;
-  });
-  return seen;
-}
-
 /** Answers the open dialog as the officer would. */
 /** A form's refusal is answered (the form stays open), else null. */
 async function answerDialog(answer: boolean | FormValues): Promise<string | null> {
@@ -63,15 +48,6 @@ async function answerDialog(answer: boolean | FormValues): Promise<string | null
   return null;
 }
 
-/** The decoded body of every request the view sends from now on. */
-function recordBodies(store: AppStore): unknown[] {
-  const bodies: unknown[] = [];
-  store.get(apiClientProvider).http.interceptors.request.use((config) => {
-    bodies.push(config.data === undefined ? undefined : JSON.parse(String(config.data)));
-    return config;
-  });
-  return bodies;
-}
 const gets = (sent: readonly SentRequest[], path: string) =>
   sent.filter((s) => s.method === 'GET' && s.path === path).length;
 
@@ -177,7 +153,7 @@ describe('LedgerScreen', () => {
             : undefined,
       ),
     });
-    const bodies = recordBodies(view.store);
+    const bodies = recordBodies(view.store, { keepEmpty: true });
     await screen.findByText('3 entries');
     // Browsing: a reconciled entry shows its direction, not a box.
     expect(screen.queryByRole('checkbox', { name: 'Entry 3' })).toBeNull();
@@ -304,7 +280,7 @@ describe('PromoCodesScreen', () => {
       answer: (r) =>
         r.method === 'POST' ? { status: 200, json: { id: 9 } } : { status: 200, json: [] },
     });
-    const bodies = recordBodies(view.store);
+    const bodies = recordBodies(view.store, { keepEmpty: true });
     await screen.findByText('No promo codes yet');
     fireEvent.click(screen.getByRole('button', { name: 'New code' }));
     await answerDialog(
@@ -353,7 +329,7 @@ describe('BudgetScreen', () => {
               },
             },
     });
-    const bodies = recordBodies(view.store);
+    const bodies = recordBodies(view.store, { keepEmpty: true });
     await screen.findByRole('heading', { name: 'Budget 2027' });
     // No plan for income at all: the ring shows "-".
     expect(screen.getByText('-')).toBeInTheDocument();

@@ -2,8 +2,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Reply, SentRequest } from '../../../api/test_clients';
 import { setCurrentLanguage } from '../../../core/language';
-import { messengerKey } from '../../../core/messenger';
-import { renderStaffView } from '../staff_test_render';
+import { renderStaffView, recordSnacks } from '../staff_test_render';
 import { ReportsScreen } from './ReportsScreen';
 
 beforeEach(() => setCurrentLanguage('en'));
@@ -11,17 +10,6 @@ afterEach(() => {
   setCurrentLanguage('id');
   vi.unstubAllGlobals();
 });
-
-function recordSnacks(): string[] {
-  const seen: string[] = [];
-  let last = messengerKey.getState().snack?.id;
-  messengerKey.subscribe(() => {
-    const snack = messengerKey.getState().snack;
-    if (snack && snack.id !== last) seen.push(snack.message);
-    last = snack?.id;
-  });
-  return seen;
-}
 
 const ok = (json: unknown): Reply => ({ status: 200, json });
 

@@ -1,21 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setCurrentLanguage } from '../../../core/language';
-import { messengerKey } from '../../../core/messenger';
 import { copyReportCsv } from './copy_report_csv';
+import { recordSnacks as recordSnacksAs } from '../staff_test_render';
+
+const recordSnacks = () => recordSnacksAs(({ message, error }) => ({ message, error }));
 
 beforeEach(() => setCurrentLanguage('en'));
 afterEach(() => setCurrentLanguage('id'));
-
-function recordSnacks(): { message: string; error: boolean }[] {
-  const seen: { message: string; error: boolean }[] = [];
-  let last = messengerKey.getState().snack?.id;
-  messengerKey.subscribe(() => {
-    const snack = messengerKey.getState().snack;
-    if (snack && snack.id !== last) seen.push({ message: snack.message, error: snack.error });
-    last = snack?.id;
-  });
-  return seen;
-}
 
 const shown = () => true;
 

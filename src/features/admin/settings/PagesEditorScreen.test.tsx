@@ -4,12 +4,13 @@ import { apiClientProvider } from '../../../api/app_client';
 import { cmsPageProvider } from '../../../api/profile';
 import type { Reply, SentRequest } from '../../../api/test_clients';
 import { setCurrentLanguage } from '../../../core/language';
-import { messengerKey, type Snack } from '../../../core/messenger';
 import { dialogStore } from '../../../ui/dialog_store';
 import { saveFormRequest, type FormRequest } from '../../../ui/dialog_test_answers';
 import { initialTexts } from '../../../ui/form_fields';
-import { renderStaffView } from '../staff_test_render';
+import { renderStaffView, recordSnacks as recordSnacksAs } from '../staff_test_render';
 import { PagesEditorScreen } from './PagesEditorScreen';
+
+const recordSnacks = () => recordSnacksAs((snack) => snack);
 
 let detachHost: () => void = () => undefined;
 
@@ -24,17 +25,6 @@ afterEach(() => {
 });
 
 const ABOUT = { slug: 'about', title: 'About us', body: 'We are Quorvia.' };
-
-function recordSnacks(): Snack[] {
-  const seen: Snack[] = [];
-  let last = messengerKey.getState().snack?.id;
-  messengerKey.subscribe(() => {
-    const snack = messengerKey.getState().snack;
-    if (snack && snack.id !== last) seen.push(snack);
-    last = snack?.id;
-  });
-  return seen;
-}
 
 const openForms = (): FormRequest[] =>
   dialogStore

@@ -1,10 +1,8 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { apiClientProvider } from '../../../api/app_client';
 import type { Reply, SentRequest } from '../../../api/test_clients';
 import { setCurrentLanguage } from '../../../core/language';
-import { messengerKey } from '../../../core/messenger';
-import { renderStaffView } from '../staff_test_render';
+import { renderStaffView, recordSnacks, recordBodies } from '../staff_test_render';
 import { OfficerAccountsScreen } from './OfficerAccountsScreen';
 import { RolePermissionsScreen } from './RolePermissionsScreen';
 
@@ -20,26 +18,6 @@ const OFFICERS = [
   { id: 1, username: 'admin', full_name: 'Ayu Lestari', role: 'admin', twofa_enabled: true },
   { id: 2, username: 'rina', full_name: 'Rina Wijaya', role: 'secretary', is_active: false },
 ];
-
-function recordBodies(store: ReturnType<typeof renderStaffView>['store']) {
-  const bodies: unknown[] = [];
-  store.get(apiClientProvider).http.interceptors.request.use((config) => {
-    if (config.data !== undefined) bodies.push(JSON.parse(String(config.data)));
-    return config;
-  });
-  return bodies;
-}
-
-function recordSnacks(): string[] {
-  const seen: string[] = [];
-  let last = messengerKey.getState().snack?.id;
-  messengerKey.subscribe(() => {
-    const snack = messengerKey.getState().snack;
-    if (snack && snack.id !== last) seen.push(snack.message);
-    last = snack?.id;
-  });
-  return seen;
-}
 
 describe('role permissions screen', () => {
   it('a tick sends the role list with the key appended and keeps the matrix disabled until reloaded', async () => {
