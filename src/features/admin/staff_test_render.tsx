@@ -1,7 +1,8 @@
 // Renders a staff view for a test: a signed-in officer, a scripted API, a router at a path.
 // Only tests import this module.
 import type { ReactNode } from 'react';
-import { render } from '@testing-library/react';
+import { afterEach, beforeEach } from 'vitest';
+import { act, render } from '@testing-library/react';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { createStore, Provider } from 'jotai';
 import { createMemoryRouter, RouterProvider } from 'react-router';
@@ -17,10 +18,12 @@ import {
   type SentRequest,
 } from '../../api/test_clients';
 import { clockProvider } from '../../core/clock';
+import { setCurrentLanguage } from '../../core/language';
 import { messengerKey, type Snack } from '../../core/messenger';
 import { MemoryBackedStore, memoryBacking } from '../../core/key_value_store';
 import { keyValueStoreProvider, type AppStore } from '../../core/settings';
 import { buildTheme, FALLBACK_ACCENT, FALLBACK_PRIMARY } from '../../core/theme';
+import { dialogStore } from '../../ui/dialog_store';
 
 export interface StaffViewOptions {
   /** null for nobody signed in. */
@@ -97,4 +100,21 @@ export function recordBodies(store: AppStore, { keepEmpty = false } = {}): unkno
     return config;
   });
   return bodies;
+}
+
+/**
+ * For each test of the file: English texts, and the screens' dialogs held for the test to answer
+ * (as the root's dialog host would show them); everything open is dismissed after.
+ */
+export function answerDialogsInEnglish(): void {
+  let detachHost: () => void = () => undefined;
+  beforeEach(() => {
+    setCurrentLanguage('en');
+    detachHost = dialogStore.attachHost();
+  });
+  afterEach(() => {
+    act(() => dialogStore.dismissAll());
+    detachHost();
+    setCurrentLanguage('id');
+  });
 }

@@ -1,25 +1,19 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { orgSettingsProvider } from '../../../api/profile';
 import type { Reply, SentRequest } from '../../../api/test_clients';
-import { setCurrentLanguage } from '../../../core/language';
 import { dialogStore } from '../../../ui/dialog_store';
 import { saveFormRequest } from '../../../ui/dialog_test_answers';
 import type { FormValues } from '../../../ui/form_fields';
-import { renderStaffView, recordSnacks, recordBodies } from '../staff_test_render';
+import {
+  answerDialogsInEnglish,
+  renderStaffView,
+  recordSnacks,
+  recordBodies,
+} from '../staff_test_render';
 import { ClassesAndRulesScreen } from './ClassesAndRulesScreen';
 
-let detachHost: () => void = () => undefined;
-
-beforeEach(() => {
-  setCurrentLanguage('en');
-  detachHost = dialogStore.attachHost();
-});
-afterEach(() => {
-  act(() => dialogStore.dismissAll());
-  detachHost();
-  setCurrentLanguage('id');
-});
+answerDialogsInEnglish();
 
 const CLASSES = [
   { key: 'student', name: 'Student', fee: 2500, can_vote: false, color: 'not a colour' },

@@ -1,32 +1,28 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setCurrentLanguage } from '../../../core/language';
 import { raiseSessionEpoch } from '../../../core/session_epoch';
 import type { Reply, SentRequest } from '../../../api/test_clients';
 import { dialogStore } from '../../../ui/dialog_store';
 import { saveFormRequest } from '../../../ui/dialog_test_answers';
 import type { FormValues } from '../../../ui/form_fields';
-import { renderStaffView, recordSnacks, recordBodies } from '../staff_test_render';
+import {
+  answerDialogsInEnglish,
+  renderStaffView,
+  recordSnacks,
+  recordBodies,
+} from '../staff_test_render';
 import { BudgetScreen } from './BudgetScreen';
 import { LedgerScreen } from './LedgerScreen';
 import { PromoCodesScreen } from './PromoCodesScreen';
 
-let detachHost: () => void = () => undefined;
+answerDialogsInEnglish();
 
 beforeEach(() => {
-  setCurrentLanguage('en');
-  // The screens' dialogs are answered below, as the root's dialog host would.
-  detachHost = dialogStore.attachHost();
   // jsdom lays nothing out; the virtualised list needs a box of a phone's size to show rows in.
   vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(800);
   vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(390);
 });
-afterEach(() => {
-  act(() => dialogStore.dismissAll());
-  detachHost();
-  setCurrentLanguage('id');
-  vi.restoreAllMocks();
-});
+afterEach(() => vi.restoreAllMocks());
 
 /** Answers the open dialog as the officer would. */
 /** A form's refusal is answered (the form stays open), else null. */

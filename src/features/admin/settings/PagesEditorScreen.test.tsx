@@ -1,28 +1,21 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { apiClientProvider } from '../../../api/app_client';
 import { cmsPageProvider } from '../../../api/profile';
 import type { Reply, SentRequest } from '../../../api/test_clients';
-import { setCurrentLanguage } from '../../../core/language';
 import { dialogStore } from '../../../ui/dialog_store';
 import { saveFormRequest, type FormRequest } from '../../../ui/dialog_test_answers';
 import { initialTexts } from '../../../ui/form_fields';
-import { renderStaffView, recordSnacks as recordSnacksAs } from '../staff_test_render';
+import {
+  answerDialogsInEnglish,
+  renderStaffView,
+  recordSnacks as recordSnacksAs,
+} from '../staff_test_render';
 import { PagesEditorScreen } from './PagesEditorScreen';
 
 const recordSnacks = () => recordSnacksAs((snack) => snack);
 
-let detachHost: () => void = () => undefined;
-
-beforeEach(() => {
-  setCurrentLanguage('en');
-  detachHost = dialogStore.attachHost();
-});
-afterEach(() => {
-  act(() => dialogStore.dismissAll());
-  detachHost();
-  setCurrentLanguage('id');
-});
+answerDialogsInEnglish();
 
 const ABOUT = { slug: 'about', title: 'About us', body: 'We are Quorvia.' };
 
